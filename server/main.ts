@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ConfigError, loadAppConfig } from '../src/config/app_config.ts';
+import { buildServer } from './app.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+async function main(): Promise<void> {
+  let config: ReturnType<typeof loadAppConfig>;
+  try {
+    config = loadAppConfig(process.env);
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Configuration error: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const tls = readTls();
+  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls });
+  await app.listen({ port, host });
+  const shownHost = host === '0.0.0.0' ? 'localhost' : host;
+  console.log(`Desk clock: ${tls ? 'https' : 'http'}://${shownHost}:${port}/`);
+}
+
+/** A certificate and key from TLS_CERT and TLS_KEY (file paths), for phones on a home network. */
+function readTls(): { cert: Buffer; key: Buffer } | undefined {
+  const { TLS_CERT, TLS_KEY } = process.env;
+  if (!TLS_CERT || !TLS_KEY) return undefined;
+  return { cert: readFileSync(TLS_CERT), key: readFileSync(TLS_KEY) };
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,36 @@
+// The app's configuration: one validated object, built from committed defaults and environment
+// overrides. It is read at build time (baked into the bundle) and by the server at start; a value
+// of the wrong form stops either with a message naming the entry and the form expected.
+
+export interface AppConfig {
+  /** Scheme and host of the policy pages; null means the app's own origin. */
+  policyOrigin: string | null;
+}
+
+type Env = Record<string, string | undefined>;
+
+export class ConfigError extends Error {}
+
+export function loadAppConfig(env: Env): AppConfig {
+  return {
+    policyOrigin: readPolicyOrigin(env.POLICY_ORIGIN),
+  };
+}
+
+function readPolicyOrigin(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`POLICY_ORIGIN must be an absolute http or https origin, got "${value}"`);
+  }
+  const isHttp = url.protocol === 'http:' || url.protocol === 'https:';
+  // An origin is scheme, host and port only: a path, query or credentials would change the pages opened.
+  if (!isHttp || url.origin !== value.replace(/\/$/, '') || url.username || url.password) {
+    throw new ConfigError(
+      `POLICY_ORIGIN must be an absolute http or https origin such as https://example.com, got "${value}"`,
+    );
+  }
+  return url.origin;
+}

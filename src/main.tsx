@@ -1,0 +1,39 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
+import { NoticeHost } from './platform/notice/index.ts';
+import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
+import { enableWakeLock } from './platform/wake_lock/index.ts';
+import { Home } from './view/home/index.tsx';
+import './main.css';
+
+async function initSetScreen(): Promise<void> {
+  await hideSystemBars();
+  // The root places no limit on the orientation; the faces limit it when they appear.
+  await setPreferredOrientations([]);
+}
+
+/** The application root: screen mode, wake lock, the notice overlay and the first screen. */
+export function MyApp() {
+  return (
+    <>
+      <NavigatorHost navigator={appNavigator} />
+      <NoticeHost />
+    </>
+  );
+}
+
+function main(): void {
+  void initSetScreen();
+  enableWakeLock();
+  appNavigator.start(<Home />);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();

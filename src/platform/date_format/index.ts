@@ -1,0 +1,1 @@
+export { formatChineseDate, twoDigits } from './date_format.ts';

@@ -1,0 +1,68 @@
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { Navigator, Route } from './navigator.ts';
+import './navigator.css';
+
+interface RouteContextValue {
+  navigator: Navigator;
+  route: Route;
+  isTop: boolean;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export interface NavigatorHostProps {
+  navigator: Navigator;
+}
+
+/** Draws every route of the stack, bottom first; only the top one takes input. */
+export function NavigatorHost({ navigator }: NavigatorHostProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigator]);
+
+  return (
+    <>
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        return (
+          <RouteContext.Provider key={route.id} value={{ navigator, route, isTop }}>
+            <RouteFrame route={route} isTop={isTop} onBarrier={() => navigator.popRoute(route)} />
+          </RouteContext.Provider>
+        );
+      })}
+    </>
+  );
+}
+
+interface RouteFrameProps {
+  route: Route;
+  isTop: boolean;
+  onBarrier: () => void;
+}
+
+function RouteFrame({ route, isTop, onBarrier }: RouteFrameProps) {
+  const content: ReactNode = route.element;
+  return (
+    <div className="route" data-kind={route.kind} inert={!isTop} aria-hidden={!isTop || undefined}>
+      {route.kind !== 'page' && (
+        <div
+          className="route-barrier"
+          data-testid="route-barrier"
+          onClick={route.barrierDismissible ? onBarrier : undefined}
+        />
+      )}
+      {content}
+    </div>
+  );
+}
+
+/** The navigator and the route the calling component lives in. */
+export function useRoute(): RouteContextValue & { pop: () => void } {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useRoute must be used inside a NavigatorHost');
+  return { ...value, pop: () => value.navigator.popRoute(value.route) };
+}

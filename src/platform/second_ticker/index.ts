@@ -1,0 +1,1 @@
+export { msUntilNextSecond, startSecondTicker } from './second_ticker.ts';

@@ -1,0 +1,1 @@
+export { enableWakeLock } from './wake_lock.ts';

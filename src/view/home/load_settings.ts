@@ -1,0 +1,39 @@
+import type { KeyValueStore } from '../../platform/key_value_store/index.ts';
+import { defaultMotto, storageKeys, type TextStyleState, white } from '../../provider/text_style_state.ts';
+
+const maxColor = 0xffffffff;
+
+/** A stored colour outside 0..0xFFFFFFFF is no colour at all. */
+function readColor(store: KeyValueStore, key: string): number | null {
+  const value = store.getInt(key);
+  return value !== null && value >= 0 && value <= maxColor ? value : null;
+}
+
+/**
+ * Loads the stored settings into the display store through its setters, which write them back
+ * (so a first start stores every default). Wrong-typed or out-of-range values count as absent.
+ */
+export function loadSettings(state: TextStyleState, store: KeyValueStore, clockCount: number): void {
+  state.keyValueStore = store;
+  const textColor = readColor(store, storageKeys.textColor);
+  const dateTextColor = readColor(store, storageKeys.dateTextColor);
+  const timeTextColor = readColor(store, storageKeys.timeTextColor);
+  const text = store.getString(storageKeys.text);
+  const showText = store.getBool(storageKeys.showText);
+  const showDateText = store.getBool(storageKeys.showDateText);
+  const openSound = store.getBool(storageKeys.openSound);
+  const storedIndex = store.getInt(storageKeys.clockIndex);
+  const clockIndex =
+    storedIndex !== null && storedIndex >= 0 && storedIndex < clockCount ? storedIndex : null;
+  const isAgreement = store.getBool(storageKeys.isAgreement);
+
+  state.setTextColor(textColor ?? white);
+  state.setDateTextColor(dateTextColor ?? white);
+  state.setTimeTextColor(timeTextColor ?? white);
+  state.setText(text ?? defaultMotto);
+  state.setShowText(showText ?? false);
+  state.setShowDateText(showDateText ?? false);
+  state.setOpenSound(openSound ?? false);
+  state.setClockIndex(clockIndex ?? 0);
+  state.setIsAgreement(isAgreement ?? false);
+}

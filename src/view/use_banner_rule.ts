@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useState } from 'react';
+import { textStyleState } from '../provider/text_style_state.ts';
+
+export interface BannerRule {
+  showBanner: boolean;
+  /** The banner went away (closed, clicked, failed, timed out): it stays away until an odd minute. */
+  hideBanner: () => void;
+}
+
+interface BannerState {
+  showBanner: boolean;
+  bannerClosed: boolean;
+}
+
+/** The next banner state after a store notification: shown in even minutes unless it went away. */
+export function nextBannerState(state: BannerState, minute: number): BannerState {
+  if (minute % 2 === 1) return { showBanner: false, bannerClosed: false };
+  return state.bannerClosed ? state : { showBanner: true, bannerClosed: false };
+}
+
+/**
+ * The even-minute banner rule of the faces. It runs on every store notification (the home screen
+ * pushes the minute once a second), so a face created in an even minute shows its banner at the
+ * next notification, not at once.
+ */
+export function useBannerRule(): BannerRule {
+  const [state, setState] = useState<BannerState>({ showBanner: false, bannerClosed: false });
+
+  useEffect(
+    () =>
+      textStyleState.addListener(() =>
+        setState((current) => {
+          const next = nextBannerState(current, textStyleState.minute);
+          return next.showBanner === current.showBanner && next.bannerClosed === current.bannerClosed
+            ? current
+            : next;
+        }),
+      ),
+    [],
+  );
+
+  const hideBanner = useCallback(() => setState({ showBanner: false, bannerClosed: true }), []);
+  return { showBanner: state.showBanner, hideBanner };
+}

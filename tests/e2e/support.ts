@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+/** The time zone the tests' browser runs in (see playwright.config.ts). */
+export const timeZone = 'Asia/Shanghai';
+
+/** A wall-clock time in the tests' time zone: shanghai('2024-05-01T09:05:07'). */
+export function shanghai(localIso: string): Date {
+  return new Date(`${localIso}+08:00`);
+}
+
+/** Values as the key-value store keeps them in localStorage. */
+export const stored = {
+  int: (value: number) => JSON.stringify({ int: value }),
+  bool: (value: boolean) => JSON.stringify({ bool: value }),
+  string: (value: string) => JSON.stringify({ string: value }),
+};
+
+/** Puts raw localStorage entries in place before the app's first script runs (first load only). */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Every localStorage call throws, as where storage is blocked. */
+export async function breakStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fail = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: fail });
+  });
+}
+
+/** The raw localStorage entries of the page. */
+export function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) entries[key] = localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  });
+}
+
+/** The time the face shows to assistive technology ("09:05:07"). */
+export function shownTime(page: Page): Promise<string | null> {
+  return page.getByRole('timer').getAttribute('aria-label');
+}

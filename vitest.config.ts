@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { loadAppConfig } from './src/config/app_config.ts';
+
+const define = { __APP_CONFIG__: JSON.stringify(loadAppConfig({})) };
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  test: {
+    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'bench/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
