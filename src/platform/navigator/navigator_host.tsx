@@ -20,8 +20,16 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = navigator.routes[navigator.routes.length - 1];
+      if (event.key === 'Escape' && top && top.kind !== 'page') navigator.pop();
+    };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
+    };
   }, [navigator]);
 
   return (
@@ -49,6 +57,9 @@ function RouteFrame({ route, isTop, onBarrier }: RouteFrameProps) {
   return (
     <div className="route" data-kind={route.kind} inert={!isTop} aria-hidden={!isTop || undefined}>
       {route.kind !== 'page' && (
+        // A pointer-only scrim: keyboards close dialogs and drawers with Escape, like the back key.
+        // biome-ignore lint/a11y/noStaticElementInteractions: see above
+        // biome-ignore lint/a11y/useKeyWithClickEvents: see above
         <div
           className="route-barrier"
           data-testid="route-barrier"

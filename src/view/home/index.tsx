@@ -68,7 +68,16 @@ export function Home() {
   return (
     <div className="home" data-sound={soundOn ? 'on' : 'off'}>
       {/* A tap opens the drawer; there is no edge swipe. */}
-      <div className="home-face" onClick={openDrawer}>
+      <div
+        className="home-face"
+        role="button"
+        tabIndex={0}
+        aria-label="打开设置"
+        onClick={openDrawer}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') openDrawer();
+        }}
+      >
         <CrossFade childKey={clock} duration={500}>
           {getClock(clock, time)}
         </CrossFade>
