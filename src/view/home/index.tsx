@@ -67,17 +67,13 @@ export function Home() {
 
   return (
     <div className="home" data-sound={soundOn ? 'on' : 'off'}>
-      {/* A tap opens the drawer; there is no edge swipe. */}
-      <div
-        className="home-face"
-        role="button"
-        tabIndex={0}
-        aria-label="打开设置"
-        onClick={openDrawer}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') openDrawer();
-        }}
-      >
+      {/* A tap anywhere opens the drawer (no edge swipe); keyboards reach it through the button. */}
+      <button type="button" className="visually-hidden" onClick={openDrawer}>
+        打开设置
+      </button>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the button above is the keyboard's way in */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button above is the keyboard's way in */}
+      <div className="home-face" onClick={openDrawer}>
         <CrossFade childKey={clock} duration={500}>
           {getClock(clock, time)}
         </CrossFade>
