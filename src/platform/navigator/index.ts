@@ -6,3 +6,4 @@ import { Navigator } from './navigator.ts';
 
 /** The app's one screen stack, over the browser's history. */
 export const appNavigator = new Navigator(window.history);
+export { TitledPage } from './titled_page.tsx';

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { useRoute } from './navigator_host.tsx';
+import './titled_page.css';
+
+export interface TitledPageProps {
+  title: string;
+  children?: ReactNode;
+}
+
+/** A pushed page: a title bar with the back control over a body that fills the rest. */
+export function TitledPage({ title, children }: TitledPageProps) {
+  const { pop } = useRoute();
+  return (
+    <div className="titled-page">
+      <header className="title-bar">
+        <button type="button" className="title-bar-back" aria-label="返回" onClick={pop}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <h1 className="title-bar-title">{title}</h1>
+      </header>
+      <main className="titled-page-body">{children}</main>
+    </div>
+  );
+}
