@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { type HistoryLike, Navigator } from './navigator.ts';
+
+/** Session history as a browser keeps it: go() moves later and reports through popstate. */
+class FakeHistory implements HistoryLike {
+  entries: unknown[] = [null];
+  index = 0;
+  navigator?: Navigator;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index += 1;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+  go(delta: number): void {
+    const target = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+    queueMicrotask(() => {
+      this.index = target;
+      this.navigator?.onPopState(this.state);
+    });
+  }
+  /** The back key. */
+  back(): void {
+    this.go(-1);
+  }
+}
+
+function setup() {
+  const history = new FakeHistory();
+  const navigator = new Navigator(history);
+  history.navigator = navigator;
+  navigator.start('root');
+  const names = () => navigator.routes.map((route) => route.element);
+  return { history, navigator, names };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the screen stack over session history', () => {
+  it('keeps every route mounted under the ones pushed above it', () => {
+    const { navigator, names } = setup();
+    navigator.push('drawer', { kind: 'drawer' });
+    navigator.push('page');
+    expect(names()).toEqual(['root', 'drawer', 'page']);
+  });
+
+  it('pops the top route on the back key, one per press', async () => {
+    const { history, navigator, names } = setup();
+    navigator.push('drawer', { kind: 'drawer' });
+    navigator.push('page');
+    history.back();
+    await settle();
+    expect(names()).toEqual(['root', 'drawer']);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['root']);
+  });
+
+  it('closes a route from inside it the way the back key does', async () => {
+    const { history, navigator, names } = setup();
+    const drawer = navigator.push('drawer', { kind: 'drawer' });
+    navigator.push('page');
+    navigator.popRoute(drawer);
+    await settle();
+    expect(names()).toEqual(['root']);
+    expect(history.index).toBe(0);
+  });
+
+  it('never pops the bottom route', async () => {
+    const { navigator, names } = setup();
+    navigator.pop();
+    await settle();
+    expect(names()).toEqual(['root']);
+  });
+
+  it('replaces the whole stack so that back never returns to a removed route', async () => {
+    const { history, navigator, names } = setup();
+    navigator.push('dialog', { kind: 'dialog' });
+    navigator.replaceAll('home');
+    expect(names()).toEqual(['home']);
+    await settle();
+    expect(names()).toEqual(['home']);
+    navigator.push('drawer', { kind: 'drawer' });
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home']);
+  });
+
+  it('steps back when the browser goes forward to an entry whose route is gone', async () => {
+    const { history, navigator, names } = setup();
+    navigator.push('page');
+    history.back();
+    await settle();
+    history.go(1);
+    await settle();
+    await settle();
+    expect(names()).toEqual(['root']);
+    expect(history.index).toBe(0);
+  });
+});
