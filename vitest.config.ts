@@ -8,7 +8,7 @@ export default defineConfig({
   plugins: [react()],
   define,
   test: {
-    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     projects: [
       {
         extends: true,

@@ -21,8 +21,8 @@ function playwrightCounts(path: string): Counts {
   return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
 }
 
-const unit = vitestCounts('test-results/unit.json');
-const e2e = playwrightCounts('test-results/e2e.json');
+const unit = vitestCounts('reports/unit.json');
+const e2e = playwrightCounts('reports/e2e.json');
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
 console.log(`${passed} passed, ${failed} failed`);
