@@ -73,8 +73,6 @@ export function Home() {
       <button type="button" className="visually-hidden" onClick={openDrawer}>
         打开设置
       </button>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the button above is the keyboard's way in */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button above is the keyboard's way in */}
       <div className="home-face" {...tapFace}>
         <CrossFade childKey={clock} duration={500}>
           {getClock(clock, time)}
