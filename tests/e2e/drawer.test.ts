@@ -200,8 +200,21 @@ test.describe('the colour pickers', () => {
   });
 
   for (const shape of [
-    { name: 'landscape', viewport: { width: 879, height: 406 }, columns: 6, height: 200 },
-    { name: 'portrait', viewport: { width: 406, height: 879 }, columns: 4, height: 360 },
+    // A swatch is its cell, (300 - 5 between cells) / columns, less a margin of 7 all round.
+    {
+      name: 'landscape',
+      viewport: { width: 879, height: 406 },
+      columns: 6,
+      height: 200,
+      swatch: 275 / 6 - 14,
+    },
+    {
+      name: 'portrait',
+      viewport: { width: 406, height: 879 },
+      columns: 4,
+      height: 360,
+      swatch: 285 / 4 - 14,
+    },
   ]) {
     test(`lays the swatches out ${shape.columns} a row in ${shape.name}`, async ({ page }) => {
       await page.setViewportSize(shape.viewport);
@@ -217,6 +230,10 @@ test.describe('the colour pickers', () => {
         .evaluateAll((swatches) => swatches.map((swatch) => swatch.getBoundingClientRect().top));
       expect(tops).toHaveLength(20);
       expect(tops.filter((top) => top === tops[0])).toHaveLength(shape.columns);
+      const redSwatch = swatch(picker(drawer, '时间颜色'), '红色');
+      expect((await redSwatch.boundingBox())?.width).toBeCloseTo(shape.swatch, 1);
+      await expect(redSwatch).toHaveCSS('box-shadow', 'rgba(244, 67, 54, 0.8) 1px 2px 5px 0px');
+      await expect(redSwatch).toHaveCSS('border-radius', '50%');
     });
   }
 });

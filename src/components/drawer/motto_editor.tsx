@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRoute } from '../../platform/navigator/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 
@@ -11,21 +11,26 @@ export interface MottoEditorProps {
 export function MottoEditor({ initialText }: MottoEditorProps) {
   const { pop } = useRoute();
   const field = useRef<HTMLTextAreaElement>(null);
+  const close = useRef(pop);
+  close.current = pop;
 
-  // Focused at once, so that the on-screen keyboard opens with the dialog.
   useEffect(() => {
-    field.current?.focus();
+    const element = field.current;
+    if (!element) return;
+    // Focused at once, so that the on-screen keyboard opens with the dialog.
+    element.focus();
+    // The done key arrives as a line break, from a hardware Enter and from on-screen keyboards that
+    // send no usable keydown alike. An input method's Enter that commits a composition is none.
+    const onBeforeInput = (event: InputEvent) => {
+      if (event.inputType !== 'insertLineBreak' && event.inputType !== 'insertParagraph') return;
+      event.preventDefault();
+      element.blur();
+      textStyleState.setText(element.value);
+      close.current();
+    };
+    element.addEventListener('beforeinput', onBeforeInput);
+    return () => element.removeEventListener('beforeinput', onBeforeInput);
   }, []);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    // Enter while an input method is composing picks a candidate: it is not the done key.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    const element = event.currentTarget;
-    element.blur();
-    textStyleState.setText(element.value);
-    pop();
-  };
 
   return (
     <div className="motto-editor" role="dialog" aria-modal="true" aria-label="编辑文字">
@@ -36,7 +41,6 @@ export function MottoEditor({ initialText }: MottoEditorProps) {
         defaultValue={initialText}
         enterKeyHint="done"
         aria-label="文字内容"
-        onKeyDown={onKeyDown}
       />
     </div>
   );
