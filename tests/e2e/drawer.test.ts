@@ -126,7 +126,15 @@ test.describe('the face list', () => {
     await start(page);
     const drawer = await openDrawer(page);
     await expand(drawer, '主题');
+    // Hold Web Animations still (the test clock does not move them) to see the faces cross-fade.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await faceEntry(drawer, '翻页时钟').click();
+    await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(1);
+    await expect(page.locator('.cross-fade-layer[data-state="entering"]')).toHaveCount(1);
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(0);
 
     await expect(drawer).toBeVisible();
     await expect(faceEntry(drawer, '翻页时钟')).toHaveAttribute('aria-current', 'true');
