@@ -1,15 +1,131 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { JIli } from '../../ad/csj/ji_li.tsx';
+import { XinChaPing } from '../../ad/csj/xin_cha_ping.tsx';
+import { UserAgreement } from '../../agreement/agreement.tsx';
+import { policyPages, policyUrl } from '../../agreement/policy_pages.ts';
+import { runKeyframes } from '../../platform/animation/index.ts';
+import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
+import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
+import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import type { ClockEntry } from '../../view/home/clocks.ts';
+import { ExpandableSection } from './expandable_section.tsx';
+import { createListTilesForClockFun } from './face_list.tsx';
+import { MottoEditor } from './motto_editor.tsx';
+import { MottoField } from './motto_field.tsx';
+import { SettingSwitch } from './setting_switch.tsx';
+import { slideIn, slideInCurve, slideInDuration } from './slide_in.ts';
 import './drawer.css';
 
 export interface MyDrawerProps {
   clocks: readonly ClockEntry[];
 }
 
-/** The settings drawer. */
+/** The settings drawer: every control goes through a setter of the display settings store. */
 export function MyDrawer({ clocks }: MyDrawerProps) {
+  // With listening: the drawer draws again on every store notification, once a second at least.
+  const store = useTextStyleState();
+  const { navigator, isTop } = useRoute();
+  const panel = useRef<HTMLElement>(null);
+  const focusBeforePush = useRef<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    const element = panel.current;
+    const animation =
+      element && runKeyframes(element, slideIn, { duration: slideInDuration, easing: slideInCurve });
+    return () => animation?.cancel();
+  }, []);
+
+  // Keyboard users land in the drawer when it opens, and back on the control that opened a page
+  // or the editor when they come back from it.
+  useEffect(() => {
+    if (isTop) (focusBeforePush.current ?? panel.current)?.focus({ preventScroll: true });
+  }, [isTop]);
+
+  const open = (element: ReactNode, kind: RouteKind = 'page') => {
+    focusBeforePush.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    navigator.push(element, { kind, barrierDismissible: false });
+  };
+  const openPolicy = (page: (typeof policyPages)[keyof typeof policyPages]) =>
+    open(<UserAgreement url={policyUrl(page.path)} title={page.title} />);
+
   return (
-    <nav className="drawer" aria-label="设置" data-clock-count={clocks.length}>
-      <div className="drawer-header">设置</div>
+    <nav ref={panel} className="drawer" aria-label="设置" tabIndex={-1}>
+      <div className="drawer-header">
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d={gearPath} fill="currentColor" />
+        </svg>
+        <span>设置</span>
+      </div>
+      <ExpandableSection title="主题">
+        <ul className="drawer-face-list">
+          {createListTilesForClockFun(clocks, store.clockIndex, (index) => store.setClockIndex(index))}
+        </ul>
+      </ExpandableSection>
+      <ExpandableSection title="日期设置">
+        <SettingSwitch
+          label="显示日期"
+          checked={store.showDateText}
+          onChange={(on) => store.setShowDateText(on)}
+        />
+        <ColorPicker
+          label="日期颜色"
+          color={store.dateTextColor}
+          onChange={(c) => store.setDateTextColor(c)}
+        />
+      </ExpandableSection>
+      <ExpandableSection title="时间设置">
+        <ColorPicker
+          label="时间颜色"
+          color={store.timeTextColor}
+          onChange={(c) => store.setTimeTextColor(c)}
+        />
+      </ExpandableSection>
+      <ExpandableSection title="文字设置">
+        <SettingSwitch label="显示文字" checked={store.showText} onChange={(on) => store.setShowText(on)} />
+        <MottoField
+          text={store.text}
+          onOpen={() => open(<MottoEditor initialText={store.text} />, 'dialog')}
+        />
+        <ColorPicker label="文字颜色" color={store.textColor} onChange={(c) => store.setTextColor(c)} />
+      </ExpandableSection>
+      <ExpandableSection title="友情赞助">
+        <DrawerLink title="激励广告" onTap={() => open(<JIli />)} />
+        <DrawerLink title="插屏广告" onTap={() => open(<XinChaPing />)} />
+      </ExpandableSection>
+      <ExpandableSection title="协议&隐私">
+        <DrawerLink title="用户协议" onTap={() => openPolicy(policyPages.userAgreement)} />
+        <DrawerLink title="隐私政策" onTap={() => openPolicy(policyPages.privacyPolicy)} />
+      </ExpandableSection>
     </nav>
+  );
+}
+
+const gearPath =
+  'M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.49.49 0 0 0-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54a.48.48 0 0 0-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96a.49.49 0 0 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61l-2.01-1.58zM12 15.6A3.6 3.6 0 1 1 12 8.4a3.6 3.6 0 0 1 0 7.2z';
+
+interface ColorPickerProps {
+  label: string;
+  color: number;
+  onChange: (color: number) => void;
+}
+
+function ColorPicker({ label, color, onChange }: ColorPickerProps) {
+  return (
+    <div className="drawer-picker">
+      <BlockPicker colors={materialPalette} pickerColor={color} onColorChanged={onChange} label={label} />
+    </div>
+  );
+}
+
+interface DrawerLinkProps {
+  title: string;
+  onTap: () => void;
+}
+
+function DrawerLink({ title, onTap }: DrawerLinkProps) {
+  return (
+    <button type="button" className="drawer-tile" onClick={onTap}>
+      {title}
+    </button>
   );
 }

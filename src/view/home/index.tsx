@@ -12,6 +12,7 @@ import { clocks } from './clocks.ts';
 import { type ClockTime, getClock } from './get_clock.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
+import { useTap } from './tap_gesture.ts';
 import './home.css';
 
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
@@ -64,6 +65,7 @@ export function Home() {
   const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
   const openDrawer = () =>
     appNavigator.push(<MyDrawer clocks={clocks} />, { kind: 'drawer', barrierDismissible: true });
+  const tapFace = useTap(openDrawer);
 
   return (
     <div className="home" data-sound={soundOn ? 'on' : 'off'}>
@@ -71,9 +73,7 @@ export function Home() {
       <button type="button" className="visually-hidden" onClick={openDrawer}>
         打开设置
       </button>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the button above is the keyboard's way in */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button above is the keyboard's way in */}
-      <div className="home-face" onClick={openDrawer}>
+      <div className="home-face" {...tapFace}>
         <CrossFade childKey={clock} duration={500}>
           {getClock(clock, time)}
         </CrossFade>

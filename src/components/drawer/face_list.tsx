@@ -1,0 +1,25 @@
+import type { ClockEntry } from '../../view/home/clocks.ts';
+
+/** The face entries: the selected one larger and marked as the current one. */
+export function createListTilesForClockFun(
+  clocks: readonly ClockEntry[],
+  clockIndex: number,
+  onSelect: (index: number) => void,
+) {
+  return clocks.map((entry, index) => {
+    const selected = index === clockIndex;
+    return (
+      <li key={entry.clock}>
+        <button
+          type="button"
+          className="drawer-tile"
+          aria-current={selected || undefined}
+          style={{ fontSize: selected ? 20 : 16 }}
+          onClick={() => onSelect(index)}
+        >
+          {entry.title}
+        </button>
+      </li>
+    );
+  });
+}

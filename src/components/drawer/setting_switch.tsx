@@ -1,0 +1,23 @@
+export interface SettingSwitchProps {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** An on/off switch that assistive technology announces as one. */
+export function SettingSwitch({ label, checked, onChange }: SettingSwitchProps) {
+  return (
+    <div className="drawer-inset drawer-switch-row">
+      <button
+        type="button"
+        role="switch"
+        className="drawer-switch"
+        aria-label={label}
+        aria-checked={checked}
+        onClick={() => onChange(!checked)}
+      >
+        <span className="drawer-switch-thumb" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,402 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { readStorage, shanghai, stored } from './support.ts';
+
+const red = 4294198070;
+const blue = 0xff2196f3;
+const green = 0xff4caf50;
+
+/** Starts the app with a fake clock and waits until the stored settings are loaded. */
+async function start(page: Page): Promise<void> {
+  await page.clock.install({ time: shanghai('2026-12-19T09:05:07') });
+  await page.goto('/');
+  await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
+}
+
+function drawerOf(page: Page): Locator {
+  return page.getByRole('navigation', { name: '设置' });
+}
+
+async function openDrawer(page: Page): Promise<Locator> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await page.mouse.click(width / 2, height / 2);
+  const drawer = drawerOf(page);
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+async function expand(drawer: Locator, ...titles: string[]): Promise<void> {
+  for (const title of titles) {
+    const section = drawer.getByRole('button', { name: title, exact: true });
+    await section.click();
+    await expect(section).toHaveAttribute('aria-expanded', 'true');
+  }
+}
+
+function faceEntry(drawer: Locator, title: string): Locator {
+  return drawer.getByRole('button', { name: title, exact: true });
+}
+
+function fontSizeOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).fontSize);
+}
+
+function picker(drawer: Locator, label: string): Locator {
+  return drawer.getByRole('group', { name: label });
+}
+
+function swatch(group: Locator, name: string): Locator {
+  return group.getByRole('button', { name, exact: true });
+}
+
+async function storedValue(page: Page, key: string): Promise<string | undefined> {
+  return (await readStorage(page))[key];
+}
+
+test.describe('opening the drawer', () => {
+  test('a tap opens it, sliding in from the left; a drag in from the edge does not', async ({ page }) => {
+    await start(page);
+    await page.mouse.move(0, 200);
+    await page.mouse.down();
+    await page.mouse.move(300, 200, { steps: 10 });
+    await page.mouse.up();
+    await expect(drawerOf(page)).toHaveCount(0);
+
+    const drawer = await openDrawer(page);
+    const firstFrame = await drawer.evaluate((element) => {
+      const effect = element.getAnimations()[0]?.effect;
+      return effect instanceof KeyframeEffect ? effect.getKeyframes()[0]?.transform : undefined;
+    });
+    expect(firstFrame).toBe('translateX(-100%)');
+    await expect(drawer.getByText('设置', { exact: true })).toHaveCSS('font-size', '24px');
+    await expect(drawer).toHaveCSS('background-color', 'rgba(52, 52, 52, 0.843)');
+
+    await page.mouse.click(850, 200);
+    await expect(drawer).toHaveCount(0);
+  });
+
+  test('sections are collapsed at every opening', async ({ page }) => {
+    await start(page);
+    let drawer = await openDrawer(page);
+    const titles = ['主题', '日期设置', '时间设置', '文字设置', '友情赞助', '协议&隐私'];
+    for (const title of titles) {
+      await expect(drawer.getByRole('button', { name: title, exact: true })).toHaveAttribute(
+        'aria-expanded',
+        'false',
+      );
+    }
+    await expand(drawer, '主题', '日期设置');
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+
+    drawer = await openDrawer(page);
+    await expect(drawer.getByRole('button', { name: '主题', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    await expect(picker(drawer, '日期颜色')).toHaveCount(0);
+  });
+});
+
+test.describe('a fresh install', () => {
+  test('offers the digital face as the current one, both switches off, no colour marked', async ({
+    page,
+  }) => {
+    await start(page);
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题', '日期设置', '时间设置', '文字设置');
+
+    await expect(drawer.getByRole('listitem')).toHaveText(['数字时钟', '滑块时钟', '翻页时钟']);
+    expect(await fontSizeOf(faceEntry(drawer, '数字时钟'))).toBe('20px');
+    expect(await fontSizeOf(faceEntry(drawer, '滑块时钟'))).toBe('16px');
+    expect(await fontSizeOf(faceEntry(drawer, '翻页时钟'))).toBe('16px');
+    await expect(faceEntry(drawer, '数字时钟')).toHaveAttribute('aria-current', 'true');
+
+    // The date and the motto switch, and nothing for the ticking sound.
+    await expect(drawer.getByRole('switch')).toHaveCount(2);
+    await expect(drawer.getByRole('switch', { name: '显示日期' })).toHaveAttribute('aria-checked', 'false');
+    await expect(drawer.getByRole('switch', { name: '显示文字' })).toHaveAttribute('aria-checked', 'false');
+
+    await expect(swatch(drawer, '红色')).toHaveCount(3);
+    await expect(drawer.locator('[aria-pressed="true"]')).toHaveCount(0);
+  });
+});
+
+test.describe('the face list', () => {
+  test('choosing the flip-card face keeps the drawer open, enlarges it and stores it', async ({ page }) => {
+    await start(page);
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
+    // Hold Web Animations still (the test clock does not move them) to see the faces cross-fade.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await faceEntry(drawer, '翻页时钟').click();
+    await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(1);
+    await expect(page.locator('.cross-fade-layer[data-state="entering"]')).toHaveCount(1);
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(0);
+
+    await expect(drawer).toBeVisible();
+    await expect(faceEntry(drawer, '翻页时钟')).toHaveAttribute('aria-current', 'true');
+    await expect(faceEntry(drawer, '数字时钟')).not.toHaveAttribute('aria-current');
+    expect(await fontSizeOf(faceEntry(drawer, '翻页时钟'))).toBe('20px');
+    expect(await fontSizeOf(faceEntry(drawer, '数字时钟'))).toBe('16px');
+    expect(await storedValue(page, '_clockIndex')).toBe(stored.int(2));
+  });
+
+  test('stays right while the drawer redraws every second', async ({ page }) => {
+    await start(page);
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
+    await faceEntry(drawer, '滑块时钟').click();
+    await page.clock.runFor(1000);
+    await page.clock.runFor(1000);
+
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByRole('button', { name: '主题', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await expect(faceEntry(drawer, '滑块时钟')).toHaveAttribute('aria-current', 'true');
+    expect(await fontSizeOf(faceEntry(drawer, '滑块时钟'))).toBe('20px');
+  });
+});
+
+test.describe('the colour pickers', () => {
+  test('red in the date picker marks red there only and stores the date colour', async ({ page }) => {
+    await start(page);
+    const drawer = await openDrawer(page);
+    await expand(drawer, '日期设置', '时间设置', '文字设置');
+    const date = picker(drawer, '日期颜色');
+    await swatch(date, '红色').click();
+
+    await expect(swatch(date, '红色')).toHaveAttribute('aria-pressed', 'true');
+    await expect(date.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await expect(picker(drawer, '时间颜色').locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(picker(drawer, '文字颜色').locator('[aria-pressed="true"]')).toHaveCount(0);
+    expect(await storedValue(page, '_dateTextColor')).toBe(stored.int(red));
+    expect(await storedValue(page, '_timeTextColor')).toBe(stored.int(4294967295));
+    expect(await storedValue(page, '_textColor')).toBe(stored.int(4294967295));
+
+    // The mark fades in over 210 ms, black on light red. Web Animations ignore the test clock:
+    // hold them still through the DevTools protocol to look at one.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await swatch(date, '粉色').click();
+    const fade = await swatch(date, '粉色')
+      .locator('svg')
+      .evaluate((mark) => {
+        const effect = mark.getAnimations()[0]?.effect;
+        return {
+          duration: effect?.getTiming().duration,
+          opacity: getComputedStyle(mark).opacity,
+          color: getComputedStyle(mark).color,
+        };
+      });
+    expect(fade).toEqual({ duration: 210, opacity: '0', color: 'rgb(0, 0, 0)' });
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(swatch(date, '粉色').locator('svg')).toHaveCSS('opacity', '1');
+    await expect(swatch(date, '红色')).toHaveAttribute('aria-pressed', 'false');
+
+    // A dark colour takes a white mark.
+    await swatch(date, '紫色').click();
+    await expect(swatch(date, '粉色')).toHaveAttribute('aria-pressed', 'false');
+    await expect(swatch(date, '紫色')).toHaveAttribute('aria-pressed', 'true');
+    await expect(swatch(date, '紫色').locator('svg')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect(await storedValue(page, '_dateTextColor')).toBe(stored.int(0xff9c27b0));
+  });
+
+  for (const shape of [
+    // A swatch is its cell, (300 - 5 between cells) / columns, less a margin of 7 all round.
+    {
+      name: 'landscape',
+      viewport: { width: 879, height: 406 },
+      columns: 6,
+      height: 200,
+      swatch: 275 / 6 - 14,
+    },
+    {
+      name: 'portrait',
+      viewport: { width: 406, height: 879 },
+      columns: 4,
+      height: 360,
+      swatch: 285 / 4 - 14,
+    },
+  ]) {
+    test(`lays the swatches out ${shape.columns} a row in ${shape.name}`, async ({ page }) => {
+      await page.setViewportSize(shape.viewport);
+      await start(page);
+      const drawer = await openDrawer(page);
+      await expand(drawer, '时间设置');
+      const box = drawer.locator('.block-picker');
+      const size = await box.boundingBox();
+      expect(size?.width).toBe(300);
+      expect(size?.height).toBe(shape.height);
+      const tops = await picker(drawer, '时间颜色')
+        .getByRole('button')
+        .evaluateAll((swatches) => swatches.map((swatch) => swatch.getBoundingClientRect().top));
+      expect(tops).toHaveLength(20);
+      expect(tops.filter((top) => top === tops[0])).toHaveLength(shape.columns);
+      const redSwatch = swatch(picker(drawer, '时间颜色'), '红色');
+      expect((await redSwatch.boundingBox())?.width).toBeCloseTo(shape.swatch, 1);
+      await expect(redSwatch).toHaveCSS('box-shadow', 'rgba(244, 67, 54, 0.8) 1px 2px 5px 0px');
+      await expect(redSwatch).toHaveCSS('border-radius', '50%');
+    });
+  }
+});
+
+test.describe('the motto editor', () => {
+  test('the done key stores the motto; back leaves it; a tap beside does nothing', async ({ page }) => {
+    await start(page);
+    const drawer = await openDrawer(page);
+    await expand(drawer, '文字设置');
+    const field = drawer.getByRole('textbox', { name: '文字内容' });
+    await expect(field).toHaveValue('天行健，君子以自强不息。地势坤，君子以厚德载物。');
+    await field.click();
+
+    const editor = page.getByRole('dialog', { name: '编辑文字' });
+    const input = editor.getByRole('textbox');
+    await expect(input).toBeFocused();
+    await expect(input).toHaveAttribute('enterkeyhint', 'done');
+    await page.mouse.click(20, 20);
+    await expect(editor).toBeVisible();
+
+    await input.fill('业精于勤');
+    await input.press('Enter');
+    await expect(editor).toHaveCount(0);
+    await expect(drawer).toBeVisible();
+    await expect(field).toHaveValue('业精于勤');
+    expect(await storedValue(page, '_text')).toBe(stored.string('业精于勤'));
+
+    await field.click();
+    await editor.getByRole('textbox').fill('荒于嬉');
+    await page.goBack();
+    await expect(editor).toHaveCount(0);
+    await expect(drawer).toBeVisible();
+    await expect(field).toHaveValue('业精于勤');
+    expect(await storedValue(page, '_text')).toBe(stored.string('业精于勤'));
+  });
+});
+
+test.describe('settings made in the drawer', () => {
+  test('survive a reload', async ({ page }) => {
+    await start(page);
+    let drawer = await openDrawer(page);
+    await expand(drawer, '主题', '日期设置', '时间设置', '文字设置');
+    await faceEntry(drawer, '翻页时钟').click();
+    await drawer.getByRole('switch', { name: '显示日期' }).click();
+    await drawer.getByRole('switch', { name: '显示文字' }).click();
+    await swatch(picker(drawer, '日期颜色'), '红色').click();
+    await swatch(picker(drawer, '时间颜色'), '蓝色').click();
+    await swatch(picker(drawer, '文字颜色'), '绿色').click();
+    // An empty motto is a motto: it is stored and restored, not replaced by the default.
+    await drawer.getByRole('textbox', { name: '文字内容' }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('');
+    await page.getByRole('dialog').getByRole('textbox').press('Enter');
+
+    expect(await readStorage(page)).toMatchObject({
+      _clockIndex: stored.int(2),
+      _showDateText: stored.bool(true),
+      _showText: stored.bool(true),
+      _dateTextColor: stored.int(red),
+      _timeTextColor: stored.int(blue),
+      _textColor: stored.int(green),
+      _text: stored.string(''),
+    });
+
+    await page.reload();
+    await expect.poll(async () => (await readStorage(page))._clockIndex).toBe(stored.int(2));
+    drawer = await openDrawer(page);
+    await expand(drawer, '主题', '日期设置', '时间设置', '文字设置');
+    await expect(faceEntry(drawer, '翻页时钟')).toHaveAttribute('aria-current', 'true');
+    await expect(drawer.getByRole('switch', { name: '显示日期' })).toHaveAttribute('aria-checked', 'true');
+    await expect(drawer.getByRole('switch', { name: '显示文字' })).toHaveAttribute('aria-checked', 'true');
+    for (const [label, name] of [
+      ['日期颜色', '红色'],
+      ['时间颜色', '蓝色'],
+      ['文字颜色', '绿色'],
+    ] as const) {
+      await expect(picker(drawer, label).locator('[aria-pressed="true"]')).toHaveAccessibleName(name);
+    }
+    await expect(drawer.getByRole('textbox', { name: '文字内容' })).toHaveValue('');
+  });
+});
+
+test.describe('pages opened from the drawer', () => {
+  for (const { section, entry, title } of [
+    { section: '友情赞助', entry: '激励广告', title: '激励视频' },
+    { section: '友情赞助', entry: '插屏广告', title: '插屏广告' },
+    { section: '协议&隐私', entry: '用户协议', title: '用户协议' },
+    { section: '协议&隐私', entry: '隐私政策', title: '隐私政策' },
+  ]) {
+    test(`"${entry}" opens "${title}"; back returns to the open drawer`, async ({ page }) => {
+      await start(page);
+      const drawer = await openDrawer(page);
+      await expand(drawer, section);
+      await drawer.getByRole('button', { name: entry, exact: true }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      await expect(drawer).toBeVisible();
+      await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeFocused();
+    });
+  }
+});
+
+test.describe('keyboard use', () => {
+  test('every control of the drawer is reached with Tab', async ({ page }) => {
+    await start(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const drawer = drawerOf(page);
+    await expect(drawer).toBeVisible();
+    await expect(drawer).toBeFocused();
+
+    // Open every section from the keyboard, then walk through the drawer once.
+    const titles = ['主题', '日期设置', '时间设置', '文字设置', '友情赞助', '协议&隐私'];
+    for (const title of titles) {
+      const section = drawer.getByRole('button', { name: title, exact: true });
+      await section.focus();
+      await page.keyboard.press('Enter');
+      await expect(section).toHaveAttribute('aria-expanded', 'true');
+    }
+    await drawer.focus();
+    const reached = new Set<string>();
+    for (let i = 0; i < 90; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() => {
+          const element = document.activeElement;
+          const group = element?.closest('fieldset')?.getAttribute('aria-label') ?? '';
+          return `${group}/${element?.getAttribute('aria-label') ?? element?.textContent ?? ''}`;
+        }),
+      );
+    }
+    const expected = [
+      ...titles,
+      '数字时钟',
+      '滑块时钟',
+      '翻页时钟',
+      '显示日期',
+      '显示文字',
+      '文字内容',
+      '激励广告',
+      '插屏广告',
+      '用户协议',
+      '隐私政策',
+    ].map((name) => `/${name}`);
+    for (const group of ['日期颜色', '时间颜色', '文字颜色']) {
+      for (const name of ['红色', '黑色']) expected.push(`${group}/${name}`);
+    }
+    expect([...reached]).toEqual(expect.arrayContaining(expected));
+
+    // A switch toggles with Space.
+    const dateSwitch = drawer.getByRole('switch', { name: '显示日期' });
+    await dateSwitch.focus();
+    await page.keyboard.press('Space');
+    await expect(dateSwitch).toHaveAttribute('aria-checked', 'true');
+    expect(await storedValue(page, '_showDateText')).toBe(stored.bool(true));
+  });
+});
