@@ -8,6 +8,8 @@ export interface RunOptions {
   easing: Curve;
   /** Start this far into the animation, in milliseconds (a change mid-way picks up from here). */
   startAt?: number;
+  /** How many times it runs; Infinity for an animation that repeats until it is cancelled. */
+  iterations?: number;
 }
 
 export function prefersReducedMotion(): boolean {
@@ -25,15 +27,23 @@ export function runKeyframes(element: Element, keyframes: Keyframe[], options: R
     duration: options.duration,
     easing: options.easing.css,
     fill: 'none',
+    iterations: options.iterations ?? 1,
   });
   if (options.startAt) animation.currentTime = options.startAt;
   return animation;
 }
 
-/** How far a running animation is, from 0 to 1 of its duration; 1 once it has finished or is gone. */
+/**
+ * How far a running animation is in time, from 0 to 1 of its duration (of the current iteration);
+ * 1 once it has finished or is gone. The effect's `progress` is not used: browsers report it with
+ * the easing already applied, and callers put the time through the curve themselves.
+ */
 export function timeFraction(animation: Animation | null | undefined): number {
   if (!animation || animation.playState === 'finished' || animation.playState === 'idle') return 1;
   const timing = animation.effect?.getComputedTiming();
-  const progress = timing?.progress;
-  return typeof progress === 'number' ? progress : 1;
+  const duration = Number(timing?.duration);
+  const localTime = timing?.localTime;
+  if (!timing || !(duration > 0) || localTime === null || localTime === undefined) return 1;
+  const fraction = Number(localTime) / duration - (timing.currentIteration ?? 0);
+  return Math.min(1, Math.max(0, fraction));
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { GradualChangeClock } from '../gradual_change_clock/index.tsx';
+import { SlidingClock } from '../sliding_clock/index.tsx';
 
 /** The time a face is given on every refresh. */
 export interface ClockTime {
@@ -9,8 +11,12 @@ export interface ClockTime {
 }
 
 /** The face for a face key; an unknown key shows the black page. */
-export function getClock(clock: string, _time: ClockTime): ReactNode {
+export function getClock(clock: string, time: ClockTime): ReactNode {
   switch (clock) {
+    case 'SlidingClock':
+      return <SlidingClock hour={time.hour} minute={time.minute} second={time.second} />;
+    case 'GradualChangeClock':
+      return <GradualChangeClock hour={time.hour} minute={time.minute} second={time.second} />;
     default:
       return <div className="empty-face" />;
   }

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
+import { SlidingBlock } from '../../components/sliding_block/index.tsx';
+import { useScreenSize } from '../../platform/screen_util/index.ts';
+import {
+  hideSystemBars,
+  type Orientation,
+  setPreferredOrientations,
+} from '../../platform/system_ui/index.ts';
+import { timeLabel } from '../time_label.ts';
+import { useBannerRule } from '../use_banner_rule.ts';
+import { slidingColumns } from './sliding_columns.ts';
+import './sliding_clock.css';
+
+const allOrientations: readonly Orientation[] = [
+  'portraitUp',
+  'portraitDown',
+  'landscapeLeft',
+  'landscapeRight',
+];
+
+export interface SlidingClockProps {
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/** The sliding face: six digit columns with the current digits on the centre line. */
+export function SlidingClock({ hour, minute, second }: SlidingClockProps) {
+  const { u } = useScreenSize();
+  const { showBanner, hideBanner } = useBannerRule();
+
+  useEffect(() => {
+    void testWindowFunctions();
+  }, []);
+
+  return (
+    <div className="sliding-clock" role="timer" aria-label={timeLabel(hour, minute, second)}>
+      <div className="sliding-clock-scroll">
+        <div className="sliding-clock-row">
+          {slidingColumns(hour, minute, second).map((column, position) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the columns never move
+            <div key={position} className="sliding-clock-column" style={{ marginRight: column.gapAfter * u }}>
+              <SlidingBlock index={column.index} blocks={column.blocks} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {showBanner && <BannerCSJ2 hideBanner={hideBanner} />}
+    </div>
+  );
+}
+
+/** Full screen, and unlike the other faces this one may turn to any orientation. */
+async function testWindowFunctions(): Promise<void> {
+  await hideSystemBars();
+  await setPreferredOrientations(allOrientations);
+}

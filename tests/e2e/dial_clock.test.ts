@@ -1,0 +1,146 @@
+import { expect, type Page, test } from '@playwright/test';
+import { pixelAt } from './pixel.ts';
+import { shanghai, shownTime } from './support.ts';
+
+/** Opens the dial face, paused at the given time of 2026-12-19 (Shanghai). */
+async function openDial(page: Page, time: string): Promise<void> {
+  const at = shanghai(`2026-12-19T${time}`);
+  await page.clock.install({ time: new Date(at.getTime() - 1000) });
+  await page.clock.pauseAt(at);
+  await page.goto('/?face=GradualChangeClock');
+  await expect.poll(() => shownTime(page)).toBe(time);
+}
+
+/** Holds the wheel's turn at a moment after the face's creation. */
+function seekWheel(page: Page, ms: number): Promise<void> {
+  return page.evaluate((time) => {
+    const wheel = document.querySelector('.gradual-change-wheel');
+    for (const animation of wheel?.getAnimations() ?? []) {
+      animation.pause();
+      animation.currentTime = time;
+    }
+  }, ms);
+}
+
+type Rgb = [number, number, number];
+const isTeal = ([r, g, b]: Rgb) => r < 90 && g > 150 && b > 150;
+const isNavy = ([r, g, b]: Rgb) => r < 30 && g < 60 && b > 60 && b < 130;
+
+/**
+ * The colours just clockwise and just anticlockwise of a direction from the centre (a clock
+ * position in minutes of a second hand: 0 up, 15 right), far enough out to miss the numerals.
+ */
+async function aroundDirection(
+  page: Page,
+  secondHand: number,
+): Promise<{ clockwise: Rgb; anticlockwise: Rgb }> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const at = (degrees: number) => {
+    const angle = ((secondHand * 6 + degrees - 90) * Math.PI) / 180;
+    return pixelAt(page, width / 2 + 180 * Math.cos(angle), height / 2 + 180 * Math.sin(angle));
+  };
+  return { clockwise: await at(4), anticlockwise: await at(-4) };
+}
+
+test.describe('dial face', () => {
+  test('writes the time in the middle and logs the minute when it changes', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (/^\d+$/.test(message.text())) lines.push(message.text());
+    });
+    await openDial(page, '23:59:59');
+    await expect(page.getByRole('timer')).toHaveText('23:59:59');
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('timer')).toHaveText('00:00:00');
+    expect(await shownTime(page)).toBe('00:00:00');
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('timer')).toHaveText('00:00:01');
+    expect(lines).toEqual(['0']);
+  });
+
+  const turns = [
+    { created: '09:05:00', edge: 0, after: 30_000, edgeAfter: 30 },
+    { created: '09:05:15', edge: 15, after: 30_000, edgeAfter: 45 },
+  ];
+  for (const { created, edge, after, edgeAfter } of turns) {
+    test(`points the edge to second ${edge} at creation and turns it like a second hand`, async ({
+      page,
+    }) => {
+      await openDial(page, created);
+      const turn = await page.evaluate(() => {
+        const [animation] = document.querySelector('.gradual-change-wheel')?.getAnimations() ?? [];
+        const timing = animation?.effect?.getComputedTiming();
+        return { duration: timing?.duration, iterations: timing?.iterations, easing: timing?.easing };
+      });
+      expect(turn).toEqual({ duration: 60_000, iterations: Number.POSITIVE_INFINITY, easing: 'linear' });
+
+      await seekWheel(page, 0);
+      const atCreation = await aroundDirection(page, edge);
+      expect(isTeal(atCreation.clockwise), `teal just clockwise: ${atCreation.clockwise}`).toBe(true);
+      expect(isNavy(atCreation.anticlockwise), `navy just anticlockwise: ${atCreation.anticlockwise}`).toBe(
+        true,
+      );
+
+      // The refresh only changes the text; the turn alone moves the wheel.
+      await page.clock.runFor(5000);
+      await seekWheel(page, after);
+      const later = await aroundDirection(page, edgeAfter);
+      expect(isTeal(later.clockwise), `teal just clockwise: ${later.clockwise}`).toBe(true);
+      expect(isNavy(later.anticlockwise), `navy just anticlockwise: ${later.anticlockwise}`).toBe(true);
+    });
+  }
+
+  const screens = [
+    {
+      form: 'landscape',
+      width: 879,
+      height: 406,
+      radius: 250 * (406 / 879),
+      numeral: 60 * (406 / 879),
+      time: 80 * (406 / 879),
+    },
+    { form: 'portrait', width: 406, height: 879, radius: 120, numeral: 30, time: 30 },
+  ];
+  for (const { form, width, height, radius, numeral, time } of screens) {
+    test(`stands the numerals on the circle of a ${form} screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openDial(page, '10:10:10');
+      const layout = await page.evaluate(() => {
+        const centreOf = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        };
+        const numerals = Array.from(document.querySelectorAll('.gradual-change-numeral'), (element) => ({
+          label: element.textContent,
+          ...centreOf(element),
+          fontSize: Number.parseFloat(getComputedStyle(element).fontSize),
+        }));
+        const timer = document.querySelector('[role="timer"]');
+        return {
+          numerals,
+          time: timer
+            ? { ...centreOf(timer), fontSize: Number.parseFloat(getComputedStyle(timer).fontSize) }
+            : null,
+        };
+      });
+      const cx = width / 2;
+      const cy = height / 2;
+      const expected = {
+        '12': [cx, cy - radius],
+        '3': [cx + radius, cy],
+        '6': [cx, cy + radius],
+        '9': [cx - radius, cy],
+      };
+      for (const [label, [x, y]] of Object.entries(expected)) {
+        const shown = layout.numerals.find((item) => item.label === label);
+        expect(shown?.x).toBeCloseTo(x ?? 0, 0);
+        expect(shown?.y).toBeCloseTo(y ?? 0, 0);
+      }
+      expect(layout.numerals.map((item) => item.label)).toHaveLength(12);
+      for (const item of layout.numerals) expect(item.fontSize).toBeCloseTo(numeral, 1);
+      expect(layout.time?.x).toBeCloseTo(cx, 0);
+      expect(layout.time?.y).toBeCloseTo(cy, 0);
+      expect(layout.time?.fontSize).toBeCloseTo(time, 1);
+    });
+  }
+});

@@ -1,0 +1,168 @@
+import { expect, type Page, test } from '@playwright/test';
+import BezierEasing from 'bezier-easing';
+import { seedStorage, shanghai, shownTime, stored } from './support.ts';
+
+const easeOutCirc = BezierEasing(0.075, 0.82, 0.165, 1);
+
+/** Opens the sliding face, paused at the given time of 2026-12-19 (Shanghai). */
+async function openSlidingFace(page: Page, time: string): Promise<void> {
+  const at = shanghai(`2026-12-19T${time}`);
+  await page.clock.install({ time: new Date(at.getTime() - 1000) });
+  await page.clock.pauseAt(at);
+  await page.goto('/?face=SlidingClock');
+  await expect.poll(() => shownTime(page)).toBe(time);
+}
+
+/** Lets every slide and cross-fade reach its end. */
+function finishAnimations(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
+}
+
+interface Column {
+  /** The text on the centre line, and whether it is drawn in the current cell's style. */
+  centre: string;
+  centreWeight: string;
+  /** Texts of the cells one and two cells below the centre line. */
+  below: string[];
+  /** The strip's position v: how many cells its top lies above the anchor. */
+  v: number;
+  left: number;
+  width: number;
+  cellHeight: number;
+}
+
+/** What each column shows, left to right, read from what is drawn at each point. */
+function readColumns(page: Page): Promise<Column[]> {
+  return page.evaluate(() => {
+    const textAt = (x: number, y: number) => {
+      const cell = document.elementFromPoint(x, y)?.closest('.sliding-block-cell');
+      return cell?.querySelector<HTMLElement>('[data-fade="in"]') ?? null;
+    };
+    const centreY = innerHeight / 2;
+    return Array.from(document.querySelectorAll('.sliding-block'), (block) => {
+      const box = block.getBoundingClientRect();
+      const strip = block.querySelector('.sliding-block-strip')?.getBoundingClientRect();
+      const anchor = block.querySelector('.sliding-block-anchor')?.getBoundingClientRect();
+      const cell = block.querySelector('.sliding-block-cell')?.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const centre = textAt(x, centreY);
+      const c = box.width;
+      return {
+        centre: centre?.textContent ?? '',
+        centreWeight: centre ? getComputedStyle(centre).fontWeight : '',
+        below: [1, 2].map((cells) => textAt(x, centreY + cells * c)?.textContent ?? ''),
+        v: strip && anchor ? (anchor.top - strip.top) / c : Number.NaN,
+        left: box.left,
+        width: box.width,
+        cellHeight: cell?.height ?? 0,
+      };
+    });
+  });
+}
+
+/** One column, by its position from the left. */
+function nth(columns: Column[], position: number): Column {
+  const column = columns[position];
+  if (!column) throw new Error(`no column ${position}: the face shows ${columns.length}`);
+  return column;
+}
+
+/** Pauses the strips' slides at one moment of their second. */
+function seekSlides(page: Page, ms: number): Promise<void> {
+  return page.evaluate((time) => {
+    for (const animation of document.getAnimations()) {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (!target?.classList.contains('sliding-block-strip')) continue;
+      animation.pause();
+      animation.currentTime = time;
+    }
+  }, ms);
+}
+
+test.describe('sliding face', () => {
+  test('slides every column from 23:59:59 to 00:00:00 the direct way', async ({ page }) => {
+    await openSlidingFace(page, '23:59:59');
+    const before = await readColumns(page);
+    expect(before.map((column) => column.centre)).toEqual(['2', '3', '5', '9', '5', '9']);
+    expect(before.map((column) => column.centreWeight)).toEqual(Array(6).fill('900'));
+    // A new face places its columns at once: nothing slides yet.
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('00:00:00');
+    await seekSlides(page, 500);
+    const halfway = await readColumns(page);
+    for (const [position, column] of halfway.entries()) {
+      const expected = nth(before, position).v * (1 - easeOutCirc(0.5));
+      expect(column.v).toBeCloseTo(expected, 1);
+    }
+
+    await finishAnimations(page);
+    const after = await readColumns(page);
+    expect(after.map((column) => column.centre)).toEqual(['0', '0', '0', '0', '0', '0']);
+    expect(after.map((column) => column.centreWeight)).toEqual(Array(6).fill('900'));
+    // Cells the strips travelled downwards: the strip's top moves from -c x old to -c x 0.
+    expect(before.map((column, position) => Math.round(column.v - nth(after, position).v))).toEqual([
+      2, 3, 5, 9, 5, 9,
+    ]);
+    // An even minute brings the banner at the refresh's store notification.
+    await expect(page.getByTestId('banner')).toBeVisible();
+  });
+
+  test('carries on from where the strip stands when the next second arrives mid-slide', async ({ page }) => {
+    await openSlidingFace(page, '23:59:59');
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('00:00:00');
+    await seekSlides(page, 300);
+    const standing = nth(await readColumns(page), 5).v;
+    expect(standing).toBeGreaterThan(0.5);
+
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('00:00:01');
+    await seekSlides(page, 0);
+    expect(nth(await readColumns(page), 5).v).toBeCloseTo(standing, 2);
+    await finishAnimations(page);
+    const settled = await readColumns(page);
+    expect(nth(settled, 5).v).toBeCloseTo(1, 5);
+    expect(settled.map((column) => column.centre)).toEqual(['0', '0', '0', '0', '0', '1']);
+  });
+
+  test('shows the hour tens column with 1 and 2 below the 0 at 09:07:30', async ({ page }) => {
+    await openSlidingFace(page, '09:07:30');
+    const columns = await readColumns(page);
+    expect(columns.map((column) => column.centre)).toEqual(['0', '9', '0', '7', '3', '0']);
+    expect(nth(columns, 0).below).toEqual(['1', '2']);
+    // An odd minute: the banner stays away once the refresh has pushed the minute.
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('09:07:31');
+    await expect(page.getByTestId('banner')).toHaveCount(0);
+  });
+
+  test('lays the columns out again for a portrait screen', async ({ page }) => {
+    await openSlidingFace(page, '12:34:56');
+    await page.setViewportSize({ width: 406, height: 879 });
+    await expect.poll(async () => nth(await readColumns(page), 0).width).toBeCloseTo(40.6, 1);
+    const columns = await readColumns(page);
+    expect(columns.map((column) => column.centre)).toEqual(['1', '2', '3', '4', '5', '6']);
+    for (const column of columns) {
+      expect(column.width).toBeCloseTo(40.6, 1);
+      expect(column.cellHeight).toBeCloseTo(40.6, 1);
+    }
+    // 0.6 W + 105 u = 348.6 wide, centred; gaps of 15 u within a number and 30 u between them.
+    expect(nth(columns, 0).left).toBeCloseTo((406 - 348.6) / 2, 0);
+    const gaps = columns.slice(1).map((column, position) => column.left - nth(columns, position).left - 40.6);
+    expect(gaps.map((gap) => Math.round(gap))).toEqual([15, 30, 15, 30, 15]);
+    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '12:34:56');
+  });
+
+  test('is the face of the clock list’s second entry', async ({ page }) => {
+    await seedStorage(page, { _clockIndex: stored.int(1), _isAgreement: stored.bool(true) });
+    await page.clock.install({ time: shanghai('2026-12-19T09:07:29') });
+    await page.clock.pauseAt(shanghai('2026-12-19T09:07:30'));
+    await page.goto('/');
+    await expect(page.locator('.sliding-clock')).toHaveAttribute('aria-label', '09:07:30');
+    await expect(page.locator('.sliding-block')).toHaveCount(6);
+  });
+});
