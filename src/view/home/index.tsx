@@ -33,6 +33,9 @@ export function Home() {
   const soundOn = store.openSound;
 
   useEffect(() => {
+    // The store's minute starts at 0; the faces' banner rule must see the real minute from the
+    // first notification on (the load notifies before the first refresh).
+    textStyleState.minute = new Date().getMinutes();
     let live = true;
     void obtainKeyValueStore().then((keyValueStore) => {
       // Without a usable device store the clock runs on with the initial settings.
