@@ -1,4 +1,5 @@
-import { easeIn, timeAtValue } from '../../platform/animation/index.ts';
+// The curves alone: this module is pure math, also read by the end-to-end tests.
+import { easeIn, timeAtValue } from '../../platform/animation/curves.ts';
 
 /** How long one turn of the leaf takes. */
 export const flipDuration = 500;
