@@ -162,6 +162,19 @@ test.describe('the flip-card face', () => {
     ]);
   });
 
+  test('shows each new number at once, without turning, under reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openAt(page, '2026-12-19T09:05:07');
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '09:05:08');
+    expect(await layerTexts(page)).toEqual([
+      ['09', '09', '09'],
+      ['05', '05', '05'],
+      ['08', '08', '08'],
+    ]);
+    expect(await cardAnimations(page)).toEqual([0, 0, 0]);
+  });
+
   test('starts no flip when only the size changes', async ({ page }) => {
     await openAt(page, '2026-12-19T09:05:07');
     await waitForRest(page);

@@ -29,7 +29,7 @@ export function PageTurn({ number, size }: PageTurnProps) {
   } as CSSProperties;
 
   return (
-    <div className="page-turn" style={style} data-number={number} aria-hidden="true">
+    <div className="page-turn" style={style} aria-hidden="true">
       <div className="page-turn-card page-turn-upper">
         <span className="page-turn-digits">{twoDigits(number)}</span>
       </div>
