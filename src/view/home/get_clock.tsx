@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GradualChangeClock } from '../gradual_change_clock/index.tsx';
 import { SlidingClock } from '../sliding_clock/index.tsx';
+import { Torvane } from '../torvane/index.tsx';
 
 /** The time a face is given on every refresh. */
 export interface ClockTime {
@@ -15,6 +16,8 @@ export function getClock(clock: string, time: ClockTime): ReactNode {
   switch (clock) {
     case 'SlidingClock':
       return <SlidingClock hour={time.hour} minute={time.minute} second={time.second} />;
+    case 'Torvane':
+      return <Torvane {...time} />;
     case 'GradualChangeClock':
       return <GradualChangeClock hour={time.hour} minute={time.minute} second={time.second} />;
     default:

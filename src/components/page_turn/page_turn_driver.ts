@@ -1,0 +1,87 @@
+import { twoDigits } from '../../platform/date_format/index.ts';
+import { type LeafElements, type RunningFlip, runFlip } from './page_turn_flip.ts';
+import { halfwayProgress } from './page_turn_geometry.ts';
+import { createdCard, leafFaces, onTick, type PageTurnCard } from './page_turn_state.ts';
+
+export interface PageTurnElements extends LeafElements {
+  /** The lower static half's digits. */
+  lower: HTMLElement;
+}
+
+/**
+ * The card's state and its flips, outside React: the browser runs each flip, and the two moments at
+ * which a layer takes a new number (halfway and the end) are steps of the card state, written to
+ * the layers' text directly. React renders only the upper half, which always shows the newest input.
+ */
+export class PageTurnDriver {
+  readonly #elements: PageTurnElements;
+  #card: PageTurnCard;
+  #number: number;
+  #flip: RunningFlip | null = null;
+  #disposed = false;
+
+  /** A new card paints its number and flips once from it to itself. */
+  constructor(elements: PageTurnElements, number: number) {
+    this.#elements = elements;
+    this.#number = number;
+    this.#card = createdCard(number);
+    this.#paint();
+    this.#forward();
+  }
+
+  get card(): PageTurnCard {
+    return this.#card;
+  }
+
+  get flipping(): boolean {
+    return this.#flip !== null;
+  }
+
+  /** A rebuild: a new number runs the flip forward; a flip under way runs on, it is not restarted. */
+  update(number: number): void {
+    if (this.#disposed || number === this.#number) return;
+    this.#number = number;
+    this.#paint();
+    this.#forward();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#flip?.cancel();
+    this.#flip = null;
+  }
+
+  #forward(): void {
+    if (this.#flip || this.#disposed) return;
+    this.#flip = runFlip(this.#elements, {
+      onHalfway: () => this.#step(halfwayProgress),
+      onEnd: () => this.#end(),
+    });
+    if (this.#flip) return;
+    // Nothing runs (reduced motion): the card goes straight to its end state.
+    this.#step(halfwayProgress);
+    this.#step(1);
+  }
+
+  #end(): void {
+    this.#flip = null;
+    this.#step(1);
+    // The leaf took its number at halfway; if the input changed after that, the card would rest
+    // with the old upper half over the new lower half until the next change (an hour, for the
+    // hour card): one more flip brings the leaf to the newest number.
+    if (this.#card.flipNumber !== this.#number) this.#forward();
+  }
+
+  #step(progress: number): void {
+    if (this.#disposed) return;
+    this.#card = onTick(this.#card, progress, this.#number);
+    this.#paint();
+  }
+
+  #paint(): void {
+    const faces = leafFaces(this.#card, this.#number);
+    this.#elements.front.textContent = twoDigits(faces.front);
+    this.#elements.back.textContent = twoDigits(faces.back);
+    this.#elements.lower.textContent = twoDigits(this.#card.lowerNumber);
+  }
+}

@@ -1,0 +1,68 @@
+import { type CSSProperties, useEffect } from 'react';
+import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
+import { PageTurn } from '../../components/page_turn/index.tsx';
+import { twoDigits } from '../../platform/date_format/index.ts';
+import { useScreenSize } from '../../platform/screen_util/index.ts';
+import { useTextStyleState } from '../../provider/use_text_style_state.ts';
+import { useBannerRule } from '../use_banner_rule.ts';
+import { cssColor } from './argb_color.ts';
+import { landscapeWindow } from './window_setup.ts';
+import './torvane.css';
+
+/** Side of each card's square, in width units. */
+const cardUnits = 90;
+
+export interface TorvaneProps {
+  hour: number;
+  minute: number;
+  second: number;
+  dateText: string;
+}
+
+/** The flip-card face: hours, minutes and seconds as three cards, the date above, the motto below. */
+export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
+  const store = useTextStyleState();
+  const { width, u } = useScreenSize();
+  // The window is set up before the banner rule starts listening.
+  useEffect(() => {
+    void landscapeWindow();
+  }, []);
+  const { showBanner, hideBanner } = useBannerRule();
+
+  const size = cardUnits * u;
+  const textSize = 0.03 * width;
+  const dateStyle: CSSProperties = { color: cssColor(store.dateTextColor), fontSize: textSize };
+  const mottoStyle: CSSProperties = { color: cssColor(store.textColor), fontSize: textSize };
+  const shownTime = `${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}`;
+
+  return (
+    <div className="torvane">
+      <div className="torvane-column">
+        <div className="torvane-space" />
+        {store.showDateText ? (
+          <div className="torvane-line torvane-date" style={dateStyle}>
+            {dateText}
+          </div>
+        ) : (
+          <div className="torvane-nothing" />
+        )}
+        <div className="torvane-space" />
+        <div className="torvane-row" role="timer" aria-label={shownTime}>
+          <PageTurn number={hour} size={size} />
+          <PageTurn number={minute} size={size} />
+          <PageTurn number={second} size={size} />
+        </div>
+        <div className="torvane-space" />
+        {store.showText ? (
+          <div className="torvane-line torvane-motto" style={mottoStyle}>
+            {store.text}
+          </div>
+        ) : (
+          <div className="torvane-nothing" />
+        )}
+        <div className="torvane-space" />
+      </div>
+      {showBanner && <BannerCSJ2 hideBanner={hideBanner} />}
+    </div>
+  );
+}

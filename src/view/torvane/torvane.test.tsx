@@ -1,0 +1,70 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeAnimations } from '../../components/page_turn/fake_animations.ts';
+import { hideSystemBars, setPreferredOrientations } from '../../platform/system_ui/index.ts';
+import { textStyleState } from '../../provider/text_style_state.ts';
+import { Torvane } from './index.tsx';
+
+vi.mock('../../platform/system_ui/index.ts', () => ({
+  hideSystemBars: vi.fn(async () => undefined),
+  setPreferredOrientations: vi.fn(async () => undefined),
+}));
+
+const time = { hour: 9, minute: 5, second: 7, dateText: '2026年12月19日星期六' };
+
+beforeEach(() => {
+  fakeAnimations();
+  Object.assign(textStyleState, { showDateText: true, showText: true, text: '自强不息', minute: 5 });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('Torvane', () => {
+  it('shows the time on three cards, named for assistive technology', () => {
+    const { container } = render(<Torvane {...time} />);
+    expect(screen.getByRole('timer').getAttribute('aria-label')).toBe('09:05:07');
+    const cards = [...container.querySelectorAll<HTMLElement>('.page-turn')];
+    expect(cards.map((card) => card.querySelector('.page-turn-upper')?.textContent)).toEqual([
+      '09',
+      '05',
+      '07',
+    ]);
+  });
+
+  it.each([
+    { showDateText: true, showText: true, date: true, motto: true },
+    { showDateText: false, showText: true, date: false, motto: true },
+    { showDateText: true, showText: false, date: true, motto: false },
+    { showDateText: false, showText: false, date: false, motto: false },
+  ])('date shown: $showDateText, motto shown: $showText', ({ showDateText, showText, date, motto }) => {
+    Object.assign(textStyleState, { showDateText, showText });
+    render(<Torvane {...time} />);
+    expect(screen.queryByText(time.dateText) !== null).toBe(date);
+    expect(screen.queryByText('自强不息') !== null).toBe(motto);
+  });
+
+  it('sets up a landscape window once, when it is created', async () => {
+    const { rerender } = render(<Torvane {...time} />);
+    rerender(<Torvane {...time} second={8} />);
+    await act(async () => undefined);
+    expect(vi.mocked(hideSystemBars)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(setPreferredOrientations).mock.calls).toEqual([[['landscapeLeft', 'landscapeRight']]]);
+    expect(vi.mocked(hideSystemBars).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(setPreferredOrientations).mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it('shows the banner from the first notification in an even minute, and hides it in an odd one', () => {
+    render(<Torvane {...time} minute={6} />);
+    textStyleState.minute = 6;
+    expect(screen.queryByTestId('banner')).toBeNull();
+    act(() => textStyleState.setMinute(6));
+    expect(screen.queryByTestId('banner')).not.toBeNull();
+    act(() => textStyleState.setMinute(7));
+    expect(screen.queryByTestId('banner')).toBeNull();
+  });
+});
