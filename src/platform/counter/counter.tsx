@@ -27,7 +27,6 @@ export function Counter({ value, fontSize, color, minDigits = 2, duration = 300,
       className={className ? `counter ${className}` : 'counter'}
       style={{ fontSize, color }}
       aria-hidden="true"
-      data-value={value}
     >
       {cells.map((cell) => (
         // Keyed by place value, so a new leading digit leaves the others rolling in place.
