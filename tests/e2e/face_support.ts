@@ -2,14 +2,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readStorage, shanghai } from './support.ts';
 
 /**
- * Opens the app at a local time with the clock held 0.2 s into that second (an installed clock runs
- * on in real time until paused, and cannot be paused in its past): only runFor moves it on. Returns
- * once the stored settings are loaded, which writes them back.
+ * Opens the app at a local time with the clock held 0.2 s into that second: only runFor moves it
+ * on. Returns once the stored settings are loaded, which writes them back.
  */
 export async function openAt(page: Page, localTime: string): Promise<void> {
-  const time = shanghai(localTime);
-  await page.clock.install({ time });
-  await page.clock.pauseAt(time.getTime() + 200);
+  await holdClockAt(page, shanghai(localTime).getTime() + 200);
   await page.goto('/');
   await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
 }
@@ -19,6 +16,15 @@ export interface DrawnDigit {
   digit: string;
   offset: number;
   opacity: number;
+}
+
+/**
+ * Installs the clock held at `time`, before any page loads. An installed clock runs on in real time
+ * until paused and cannot be paused in its past, so it starts well before `time`.
+ */
+export async function holdClockAt(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time: time - 10_000 });
+  await page.clock.pauseAt(time);
 }
 
 /** What every cell of a counter draws now, as the browser lays it out (animations included). */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openAt } from './face_support.ts';
+import { holdClockAt, openAt } from './face_support.ts';
 import { breakStorage, readStorage, seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const white = 'rgb(255, 255, 255)';
@@ -9,9 +9,7 @@ test.describe('the refresh', () => {
   test('shows the start time until the next wall-clock second, then refreshes on every boundary', async ({
     page,
   }) => {
-    const start = shanghai('2026-12-19T09:05:07.300');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start.getTime() + 300); // 09:05:07.600
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.600').getTime());
     await page.goto('/');
     expect(await shownTime(page)).toBe('09:05:07');
     await page.clock.runFor(399);
@@ -63,7 +61,7 @@ test.describe('the refresh', () => {
   }
 
   test('at rest runs no frame callbacks and no timer but the one refresh', async ({ page }) => {
-    await page.clock.install({ time: shanghai('2026-12-19T09:05:07') });
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.500').getTime());
     await page.addInitScript(() => {
       const counts = { timeouts: 0, intervals: 0, frames: 0 };
       Object.assign(window, { __counts: counts });
@@ -81,7 +79,6 @@ test.describe('the refresh', () => {
         return frame(callback);
       };
     });
-    await page.clock.pauseAt(shanghai('2026-12-19T09:05:07.500'));
     await page.goto('/');
     await expect.poll(async () => (await readStorage(page))._clockIndex).toBe(stored.int(0));
     const before = await counts(page);
@@ -182,9 +179,7 @@ test.describe('stored settings', () => {
 
   test('a storage that throws leaves a running clock with the initial settings', async ({ page }) => {
     await breakStorage(page);
-    const start = shanghai('2026-12-19T09:05:07');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start.getTime() + 200);
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.200').getTime());
     await page.goto('/');
     expect(await shownTime(page)).toBe('09:05:07');
     await page.clock.runFor(2000);
