@@ -84,11 +84,10 @@ export function rollPlan(from: number, to: number): RollPlan {
   const lowest = Math.floor(Math.min(from, to));
   const highest = Math.ceil(Math.max(from, to));
   const digits: StripDigit[] = [];
+  // Every number from the floor of the lower end to the ceiling of the higher one is seen at some
+  // moment of the roll (the two ends partly, those between fully).
   for (let k = lowest; k <= highest; k++) {
-    const opacity = opacityKeyframes(k, from, to);
-    // A number that is never seen during the roll (the ceiling of a whole value) needs no node.
-    if (opacity.every((frame) => frame.opacity === 0)) continue;
-    digits.push({ number: k, digit: mod10(k), top: k - lowest, opacity });
+    digits.push({ number: k, digit: mod10(k), top: k - lowest, opacity: opacityKeyframes(k, from, to) });
   }
   return { digits, stripFrom: lowest - from, stripTo: lowest - to };
 }
