@@ -1,7 +1,9 @@
 // A refresh on the wall clock's second boundaries. A fixed one-second period drifts against the
 // clock and would now and then show a second late or skip one; scheduling each tick for the next
 // boundary keeps the shown second exact. A hidden page's timers are held back, so a page that
-// becomes visible again refreshes at once.
+// becomes visible again refreshes at once. A timer may fire a hair before the boundary by the wall
+// clock (timers and Date run on different clocks); such a tick waits out the rest, or it would show
+// the old second once more and then tick twice in a row.
 
 export interface TickerOptions {
   onTick: () => void;
@@ -25,15 +27,24 @@ export function startSecondTicker(options: TickerOptions): () => void {
   const cancel = options.cancel ?? ((handle) => clearTimeout(handle));
   const visibility = options.visibility;
   let handle: ReturnType<typeof setTimeout> | undefined;
+  let boundary = 0;
   let stopped = false;
 
   const next = () => {
-    handle = schedule(tick, msUntilNextSecond(now()));
+    const at = now();
+    boundary = at + msUntilNextSecond(at);
+    handle = schedule(onTimer, boundary - at);
   };
   const tick = () => {
-    if (stopped) return;
     options.onTick();
     next();
+  };
+  const onTimer = () => {
+    if (stopped) return;
+    const early = boundary - now();
+    // More than a second early means the wall clock was set back: show the new time at once.
+    if (early > 0 && early < 1000) handle = schedule(onTimer, early);
+    else tick();
   };
   const onVisibility = () => {
     if (stopped || visibility?.visibilityState !== 'visible') return;

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
+import { DigitalClock } from '../digital_clock/index.tsx';
 import { GradualChangeClock } from '../gradual_change_clock/index.tsx';
 import { SlidingClock } from '../sliding_clock/index.tsx';
 import { Torvane } from '../torvane/index.tsx';
+import type { ClockTime } from './clock_time.ts';
 
-/** The time a face is given on every refresh. */
-export interface ClockTime {
-  hour: number;
-  minute: number;
-  second: number;
-  dateText: string;
-}
+export type { ClockTime } from './clock_time.ts';
 
 /** The face for a face key; an unknown key shows the black page. */
 export function getClock(clock: string, time: ClockTime): ReactNode {
   switch (clock) {
+    case 'DigitalClock':
+      return <DigitalClock {...time} />;
     case 'SlidingClock':
       return <SlidingClock hour={time.hour} minute={time.minute} second={time.second} />;
     case 'Torvane':

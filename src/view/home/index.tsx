@@ -2,29 +2,20 @@ import { useEffect, useState } from 'react';
 import { MyDrawer } from '../../components/drawer/index.tsx';
 import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
-import { formatChineseDate } from '../../platform/date_format/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
 import { appNavigator } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
+import { timeOf } from './clock_time.ts';
 import { clocks } from './clocks.ts';
-import { type ClockTime, getClock } from './get_clock.tsx';
+import { getClock } from './get_clock.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
 import './home.css';
 
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
-
-function timeOf(date: Date): ClockTime {
-  return {
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-    dateText: formatChineseDate(date),
-  };
-}
 
 /** The screen that keeps the time and hosts the selected face. */
 export function Home() {
@@ -33,9 +24,9 @@ export function Home() {
   const soundOn = store.openSound;
 
   useEffect(() => {
-    // The store's minute starts at 0; the faces' banner rule must see the real minute from the
-    // first notification on (the load notifies before the first refresh).
-    textStyleState.minute = new Date().getMinutes();
+    // The store's minute starts at 0, an even minute: until the first refresh the faces' banner
+    // rule would show a banner in an odd minute. Give it the real minute before anything notifies.
+    textStyleState.setMinute(new Date().getMinutes());
     let live = true;
     void obtainKeyValueStore().then((keyValueStore) => {
       // Without a usable device store the clock runs on with the initial settings.

@@ -1,0 +1,2 @@
+export type { CounterProps } from './counter.tsx';
+export { Counter } from './counter.tsx';

@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
+import { Counter } from '../../platform/counter/index.ts';
+import { twoDigits } from '../../platform/date_format/index.ts';
+import { useScreenSize } from '../../platform/screen_util/index.ts';
+import { useTextStyleState } from '../../provider/use_text_style_state.ts';
+import { cssColor } from '../css_color.ts';
+import { useBannerRule } from '../use_banner_rule.ts';
+import { testWindowFunctions } from './test_window_functions.ts';
+import './digital_clock.css';
+
+export interface DigitalClockProps {
+  hour: number;
+  minute: number;
+  second: number;
+  dateText: string;
+}
+
+const rollDuration = 300;
+
+/** The rolling-digit face: hours:minutes in large digits, seconds small beside them. */
+export function DigitalClock({ hour, minute, second, dateText }: DigitalClockProps) {
+  const store = useTextStyleState();
+  const { width: W, height: H, u } = useScreenSize();
+  const { showBanner, hideBanner } = useBannerRule();
+
+  useEffect(() => {
+    void testWindowFunctions('landscape');
+  }, []);
+
+  const timeColor = cssColor(store.timeTextColor);
+  const large = 0.25 * W;
+  const shownTime = `${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}`;
+
+  return (
+    <div className="digital-clock">
+      <div className="digital-clock-box" style={{ height: H }}>
+        {store.showDateText && (
+          <div
+            className="digital-clock-date"
+            style={{
+              top: 0.1 * H,
+              left: 8 * u + 50,
+              fontSize: 0.03 * W,
+              color: cssColor(store.dateTextColor),
+            }}
+          >
+            {dateText}
+          </div>
+        )}
+        <div className="digital-clock-time" role="timer" aria-label={shownTime}>
+          <div className="digital-clock-hour" style={{ width: 0.35 * W }}>
+            <Counter value={hour} fontSize={large} color={timeColor} duration={rollDuration} />
+            <span
+              className="digital-clock-colon"
+              aria-hidden="true"
+              style={{ left: 0.295 * W, top: -0.02 * W, fontSize: large, color: timeColor }}
+            >
+              :
+            </span>
+          </div>
+          <Counter
+            className="digital-clock-minute"
+            value={minute}
+            fontSize={large}
+            color={timeColor}
+            duration={rollDuration}
+          />
+          <Counter
+            className="digital-clock-second"
+            value={second}
+            fontSize={0.05 * W}
+            color={timeColor}
+            duration={rollDuration}
+          />
+        </div>
+        {store.showText && (
+          <div
+            className="digital-clock-motto"
+            style={{ bottom: 0.1 * H, fontSize: 0.03 * W, color: cssColor(store.textColor) }}
+          >
+            {store.text}
+          </div>
+        )}
+        {showBanner && <BannerCSJ2 hideBanner={hideBanner} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { formatChineseDate } from '../../platform/date_format/index.ts';
+
+/** The time a face is given on every refresh. */
+export interface ClockTime {
+  hour: number;
+  minute: number;
+  second: number;
+  dateText: string;
+}
+
+/** The clock time of one reading of the local time: the date always goes with the time. */
+export function timeOf(date: Date): ClockTime {
+  return {
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    dateText: formatChineseDate(date),
+  };
+}

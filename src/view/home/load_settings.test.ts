@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { createKeyValueStore } from '../../platform/key_value_store/index.ts';
+import { defaultMotto, TextStyleState } from '../../provider/text_style_state.ts';
+import { loadSettings } from './load_settings.ts';
+
+const int = (value: number) => JSON.stringify({ int: value });
+const bool = (value: boolean) => JSON.stringify({ bool: value });
+const string = (value: string) => JSON.stringify({ string: value });
+
+function load(raw: Record<string, string>) {
+  const storage = new Map(Object.entries(raw));
+  const state = new TextStyleState();
+  let notified = 0;
+  state.addListener(() => {
+    notified += 1;
+  });
+  const store = createKeyValueStore({
+    getItem: (key) => storage.get(key) ?? null,
+    setItem: (key, value) => void storage.set(key, value),
+  });
+  loadSettings(state, store, 3);
+  return { state, stored: Object.fromEntries(storage), notified };
+}
+
+describe('loadSettings on a first start', () => {
+  it('hides the date and the motto and writes every default to the device', () => {
+    const { state, stored, notified } = load({});
+    expect(state).toMatchObject({
+      textColor: 0xffffffff,
+      dateTextColor: 0xffffffff,
+      timeTextColor: 0xffffffff,
+      text: defaultMotto,
+      showText: false,
+      showDateText: false,
+      openSound: false,
+      clockIndex: 0,
+    });
+    expect(stored).toEqual({
+      _textColor: int(4294967295),
+      _dateTextColor: int(4294967295),
+      _timeTextColor: int(4294967295),
+      _text: string(defaultMotto),
+      _showText: bool(false),
+      _showDateText: bool(false),
+      _openSound: bool(false),
+      _clockIndex: int(0),
+      _isAgreement: bool(false),
+    });
+    expect(notified).toBe(9);
+  });
+});
+
+describe('loadSettings restores stored values', () => {
+  it('puts every stored value into the store and keeps it stored', () => {
+    const raw = {
+      _textColor: int(0xffff0000),
+      _dateTextColor: int(0xff00ff00),
+      _timeTextColor: int(0x800000ff),
+      _text: string(''),
+      _showText: bool(true),
+      _showDateText: bool(true),
+      _openSound: bool(true),
+      _clockIndex: int(2),
+      _isAgreement: bool(true),
+    };
+    const { state, stored } = load(raw);
+    expect(state).toMatchObject({
+      textColor: 0xffff0000,
+      dateTextColor: 0xff00ff00,
+      timeTextColor: 0x800000ff,
+      text: '',
+      showText: true,
+      showDateText: true,
+      openSound: true,
+      clockIndex: 2,
+    });
+    expect(stored).toEqual(raw);
+  });
+
+  it.each([
+    { key: '_textColor', raw: int(-1), field: 'textColor', value: 0xffffffff },
+    { key: '_textColor', raw: int(4294967296), field: 'textColor', value: 0xffffffff },
+    { key: '_dateTextColor', raw: string('red'), field: 'dateTextColor', value: 0xffffffff },
+    { key: '_timeTextColor', raw: 'junk', field: 'timeTextColor', value: 0xffffffff },
+    { key: '_clockIndex', raw: int(3), field: 'clockIndex', value: 0 },
+    { key: '_clockIndex', raw: int(-1), field: 'clockIndex', value: 0 },
+    { key: '_clockIndex', raw: bool(true), field: 'clockIndex', value: 0 },
+    { key: '_text', raw: int(7), field: 'text', value: defaultMotto },
+    { key: '_showText', raw: string('true'), field: 'showText', value: false },
+    { key: '_openSound', raw: int(1), field: 'openSound', value: false },
+  ] as const)(
+    'reads $key = $raw as absent: the default applies and is stored',
+    ({ key, raw, field, value }) => {
+      const { state, stored } = load({ [key]: raw });
+      expect(state[field]).toBe(value);
+      expect(stored[key]).not.toBe(raw);
+    },
+  );
+});

@@ -1,0 +1,205 @@
+import { expect, type Page, test } from '@playwright/test';
+import { holdClockAt, openAt } from './face_support.ts';
+import { breakStorage, readStorage, seedStorage, shanghai, shownTime, stored } from './support.ts';
+
+const white = 'rgb(255, 255, 255)';
+const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
+
+test.describe('the refresh', () => {
+  test('shows the start time until the next wall-clock second, then refreshes on every boundary', async ({
+    page,
+  }) => {
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.600').getTime());
+    await page.goto('/');
+    expect(await shownTime(page)).toBe('09:05:07');
+    await page.clock.runFor(399);
+    expect(await shownTime(page)).toBe('09:05:07');
+    await page.clock.runFor(1);
+    expect(await shownTime(page)).toBe('09:05:08');
+    await page.clock.runFor(999);
+    expect(await shownTime(page)).toBe('09:05:08');
+    await page.clock.runFor(1);
+    expect(await shownTime(page)).toBe('09:05:09');
+  });
+
+  test('turns the date with the time at midnight', async ({ page }) => {
+    await seedStorage(page, { _showDateText: stored.bool(true) });
+    await openAt(page, '2026-12-31T23:59:59');
+    await expect(page.locator('.digital-clock-date')).toHaveText('2026年12月31日星期四');
+    await page.clock.runFor(1000);
+    expect(await shownTime(page)).toBe('00:00:00');
+    await expect(page.locator('.digital-clock-date')).toHaveText('2027年1月1日星期五');
+  });
+
+  test('refreshes at once when the page becomes visible again', async ({ page }) => {
+    await openAt(page, '2026-12-19T09:05:07');
+    await setVisibility(page, 'hidden');
+    // Time passes while hidden, and no timer fires.
+    await page.clock.setSystemTime(shanghai('2026-12-19T09:40:00'));
+    expect(await shownTime(page)).toBe('09:05:07');
+    await setVisibility(page, 'visible');
+    expect(await shownTime(page)).toBe('09:40:00');
+  });
+
+  for (const failure of ['fails to load', 'never answers'] as const) {
+    test(`updates the time on every refresh when the tick sound ${failure}`, async ({ page }) => {
+      let requested = 0;
+      await page.route('**/sounds/1.mp3', (route) => {
+        requested += 1;
+        if (failure === 'fails to load') return route.abort();
+        return new Promise<void>(() => undefined);
+      });
+      await seedStorage(page, { _openSound: stored.bool(true) });
+      await openAt(page, '2026-12-19T09:05:07');
+      await page.evaluate(() => 0); // a user gesture, so the browser lets the sound try to play
+      for (const expected of ['09:05:08', '09:05:09', '09:05:10']) {
+        await page.clock.runFor(1000);
+        expect(await shownTime(page)).toBe(expected);
+      }
+      expect(requested).toBeGreaterThan(0);
+    });
+  }
+
+  test('at rest runs no frame callbacks and no timer but the one refresh', async ({ page }) => {
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.500').getTime());
+    await page.addInitScript(() => {
+      const counts = { timeouts: 0, intervals: 0, frames: 0 };
+      Object.assign(window, { __counts: counts });
+      const { setTimeout: timeout, setInterval: interval, requestAnimationFrame: frame } = window;
+      window.setTimeout = ((...args: Parameters<typeof timeout>) => {
+        counts.timeouts += 1;
+        return timeout(...args);
+      }) as typeof timeout;
+      window.setInterval = ((...args: Parameters<typeof interval>) => {
+        counts.intervals += 1;
+        return interval(...args);
+      }) as typeof interval;
+      window.requestAnimationFrame = (callback) => {
+        counts.frames += 1;
+        return frame(callback);
+      };
+    });
+    await page.goto('/');
+    await expect.poll(async () => (await readStorage(page))._clockIndex).toBe(stored.int(0));
+    const before = await counts(page);
+    await page.clock.runFor(10_000);
+    const after = await counts(page);
+    expect({
+      timeouts: after.timeouts - before.timeouts,
+      intervals: after.intervals - before.intervals,
+      frames: after.frames - before.frames,
+    }).toEqual({ timeouts: 10, intervals: 0, frames: 0 });
+  });
+});
+
+test.describe('stored settings', () => {
+  test('colours, motto and switches are restored, also after a reload', async ({ page }) => {
+    await seedStorage(page, {
+      _timeTextColor: stored.int(0xffff0000),
+      _dateTextColor: stored.int(0xff00ff00),
+      _textColor: stored.int(0xff2196f3),
+      _text: stored.string('日日新'),
+      _showText: stored.bool(true),
+      _showDateText: stored.bool(true),
+    });
+    await openAt(page, '2026-12-19T09:05:07');
+    for (const load of ['first load', 'reload']) {
+      if (load === 'reload') await page.reload();
+      await expect(page.locator('.digital-clock-minute')).toHaveCSS('color', 'rgb(255, 0, 0)');
+      await expect(page.locator('.digital-clock-colon')).toHaveCSS('color', 'rgb(255, 0, 0)');
+      await expect(page.locator('.digital-clock-date')).toHaveCSS('color', 'rgb(0, 255, 0)');
+      await expect(page.locator('.digital-clock-motto')).toHaveCSS('color', 'rgb(33, 150, 243)');
+      await expect(page.locator('.digital-clock-motto')).toHaveText('日日新');
+    }
+  });
+
+  test('an empty motto is restored as empty, not as the default', async ({ page }) => {
+    await seedStorage(page, { _text: stored.string(''), _showText: stored.bool(true) });
+    await openAt(page, '2026-12-19T09:05:07');
+    await page.reload();
+    await expect(page.locator('.digital-clock-motto')).toHaveText('');
+    expect((await readStorage(page))._text).toBe(stored.string(''));
+  });
+
+  for (const clockIndex of [1, 2]) {
+    test(`the chosen face ${clockIndex} is kept across a reload`, async ({ page }) => {
+      await seedStorage(page, { _clockIndex: stored.int(clockIndex) });
+      await openAt(page, '2026-12-19T09:05:07');
+      for (const load of ['first load', 'reload']) {
+        if (load === 'reload') await page.reload();
+        await expect(page.locator('.digital-clock')).toHaveCount(0);
+        expect((await readStorage(page))._clockIndex).toBe(stored.int(clockIndex));
+      }
+    });
+  }
+
+  const corrupt = [
+    {
+      key: '_timeTextColor',
+      raw: stored.int(-5),
+      fixed: stored.int(4294967295),
+      selector: '.digital-clock-minute',
+      color: white,
+    },
+    {
+      key: '_dateTextColor',
+      raw: stored.int(2 ** 32),
+      fixed: stored.int(4294967295),
+      selector: '.digital-clock-date',
+      color: white,
+    },
+    {
+      key: '_textColor',
+      raw: stored.string('red'),
+      fixed: stored.int(4294967295),
+      selector: '.digital-clock-motto',
+      color: white,
+    },
+    {
+      key: '_text',
+      raw: stored.int(3),
+      fixed: stored.string(defaultMotto),
+      selector: '.digital-clock-motto',
+      text: defaultMotto,
+    },
+    { key: '_clockIndex', raw: stored.int(7), fixed: stored.int(0), selector: '.digital-clock' },
+    { key: '_clockIndex', raw: '{"int":', fixed: stored.int(0), selector: '.digital-clock' },
+  ];
+  for (const { key, raw, fixed, selector, color, text } of corrupt) {
+    test(`a corrupt ${key} (${raw}) falls back to its default`, async ({ page }) => {
+      await seedStorage(page, { _showText: stored.bool(true), _showDateText: stored.bool(true), [key]: raw });
+      await openAt(page, '2026-12-19T09:05:07');
+      await expect.poll(async () => (await readStorage(page))[key]).toBe(fixed);
+      const element = page.locator(selector);
+      await expect(element).toBeVisible();
+      if (color) await expect(element).toHaveCSS('color', color);
+      if (text) await expect(element).toHaveText(text);
+    });
+  }
+
+  test('a storage that throws leaves a running clock with the initial settings', async ({ page }) => {
+    await breakStorage(page);
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.200').getTime());
+    await page.goto('/');
+    expect(await shownTime(page)).toBe('09:05:07');
+    await page.clock.runFor(2000);
+    expect(await shownTime(page)).toBe('09:05:09');
+    // Nothing could be loaded: the date and the motto stay shown, as the store starts.
+    await expect(page.locator('.digital-clock-date')).toHaveText('2026年12月19日星期六');
+    await expect(page.locator('.digital-clock-motto')).toHaveText(defaultMotto);
+  });
+});
+
+function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  return page.evaluate((visibilityState) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibilityState });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+function counts(page: Page): Promise<{ timeouts: number; intervals: number; frames: number }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __counts: { timeouts: number; intervals: number; frames: number } }).__counts,
+  );
+}
