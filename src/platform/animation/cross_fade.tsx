@@ -116,6 +116,7 @@ function FadeLayer({ state, duration, onDone, children }: FadeLayerProps) {
       data-state={state}
       style={{ opacity: state === 'leaving' ? 0 : 1 }}
       inert={state === 'leaving'}
+      aria-hidden={state === 'leaving' || undefined}
     >
       {children}
     </div>
