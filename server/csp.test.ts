@@ -14,7 +14,7 @@ function directives(header: unknown): Map<string, string[]> {
   return map;
 }
 
-async function appCsp(env: Record<string, string>, url = '/') {
+async function appCsp(env: Record<string, string | undefined>, url = '/') {
   const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
   const app = await buildServer({ distDir, config: loadAppConfig(env) });
