@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { agreementLog, consentDialog, openConsentDialog } from './consent_support.ts';
-import { breakStorage, readStorage, seedStorage, stored } from './support.ts';
+import { agreeBeforeStart, breakStorage, readStorage, seedStorage, stored } from './support.ts';
 
 const paragraph =
   '欢迎使用Torvane! 在使用前请您认真阅读并了解《用户协议》和《隐私政策》，以了解我们的服务内容和我们在收集和使用您相关个人信息时的处理规则。我们会严格按照用户协议和隐私政策为您服务，保护您的个人信息。';
@@ -70,6 +70,15 @@ test.describe('同意', () => {
     await expect.poll(() => log).toEqual(['aaaaaaa=====true']);
     await expect(consentDialog(page)).toHaveCount(0);
   });
+});
+
+test('a start after consent logs true and goes on past the dialog', async ({ page }) => {
+  await agreeBeforeStart(page);
+  const log = agreementLog(page);
+  await page.goto('/');
+  await expect(page.locator('.home')).toBeVisible();
+  await expect.poll(() => log).toEqual(['aaaaaaa=====true']);
+  await expect(consentDialog(page)).toHaveCount(0);
 });
 
 test.describe('拒绝并退出', () => {
