@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppConfig } from '../src/config/app_config.ts';
 import { contentSecurityPolicy } from './csp.ts';
+import { registerPolicyPages } from './policy_pages.ts';
 
 export interface ServerOptions {
   /** The built app (Vite's output). */
@@ -23,13 +24,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const csp = contentSecurityPolicy(options.config);
 
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('Content-Security-Policy', csp);
+    // A route with a policy of its own (the policy pages) keeps it.
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
     reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   if (existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: options.distDir, wildcard: false });
   }
+
+  registerPolicyPages(app);
 
   // Every other GET is a route of the single-page app, except paths that look like files.
   app.setNotFoundHandler((request, reply) => {

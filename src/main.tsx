@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AgreementDialog } from './agreement/agreement_dialog.tsx';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
-import { Home } from './view/home/index.tsx';
 import './main.css';
 
 async function initSetScreen(): Promise<void> {
@@ -26,7 +26,7 @@ export function MyApp() {
 function main(): void {
   void initSetScreen();
   enableWakeLock();
-  appNavigator.start(<Home />);
+  appNavigator.start(<AgreementDialog />);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(

@@ -2,9 +2,10 @@ import { expect, test } from '@playwright/test';
 import { readStorage, shanghai, stored } from './support.ts';
 
 test.describe('first start', () => {
-  test('stores the defaults of every display setting', async ({ page }) => {
+  test('asks for consent, then stores the defaults of every display setting', async ({ page }) => {
     await page.clock.install({ time: shanghai('2026-12-19T09:05:07') });
     await page.goto('/');
+    await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
     await expect.poll(async () => (await readStorage(page))._clockIndex).toBe(stored.int(0));
     expect(await readStorage(page)).toMatchObject({
       _textColor: stored.int(4294967295),
@@ -14,7 +15,7 @@ test.describe('first start', () => {
       _showText: stored.bool(false),
       _showDateText: stored.bool(false),
       _openSound: stored.bool(false),
-      _isAgreement: stored.bool(false),
+      _isAgreement: stored.bool(true),
     });
   });
 });

@@ -50,3 +50,19 @@ export function readStorage(page: Page): Promise<Record<string, string>> {
 export function shownTime(page: Page): Promise<string | null> {
   return page.getByRole('timer').getAttribute('aria-label');
 }
+
+/**
+ * Starts as after consent: the agreement flag is true before the app's first script, so the app
+ * goes on past the consent dialog. Works beside seedStorage, which may set the flag itself.
+ */
+export async function agreeBeforeStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      if (localStorage.getItem('_isAgreement') === null) {
+        localStorage.setItem('_isAgreement', JSON.stringify({ bool: true }));
+      }
+    } catch {
+      // Storage that throws (breakStorage): the app asks for consent on every start anyway.
+    }
+  });
+}

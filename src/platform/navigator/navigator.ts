@@ -3,6 +3,10 @@ import type { ReactNode } from 'react';
 // The stack of screens. Every route stays mounted while routes lie above it, so the home screen's
 // refresh goes on under the drawer's pages. Browser history carries the back key: each route above
 // the bottom one owns one history entry, and going back pops the top route.
+//
+// A frame inside a route (the policy web page) can put entries of its own into the joint session
+// history. Going back by a count would then only step the frame back, so where the Navigation API
+// is there, going back traverses to the remembered entry of the route below instead.
 
 export type RouteKind = 'page' | 'dialog' | 'drawer';
 
@@ -26,6 +30,12 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
+/** The part of the Navigation API (window.navigation) the stack uses. */
+export interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed?: Promise<unknown>; finished?: Promise<unknown> };
+}
+
 interface EntryState {
   navDepth: number;
 }
@@ -39,8 +49,13 @@ export class Navigator {
   #routes: Route[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
+  /** The Navigation API key of each route's history entry. */
+  readonly #entryKeys = new WeakMap<Route, string>();
 
-  constructor(private readonly history: HistoryLike) {}
+  constructor(
+    private readonly history: HistoryLike,
+    private readonly navigation?: NavigationLike,
+  ) {}
 
   get routes(): readonly Route[] {
     return this.#routes;
@@ -53,8 +68,10 @@ export class Navigator {
 
   /** Sets the first screen; the current history entry becomes the bottom of the stack. */
   start(element: ReactNode): void {
-    this.#routes = [this.#make(element, {})];
+    const route = this.#make(element, {});
+    this.#routes = [route];
     this.history.replaceState({ navDepth: 0 } satisfies EntryState, '');
+    this.#rememberEntry(route);
     this.#changed();
   }
 
@@ -62,28 +79,32 @@ export class Navigator {
     const route = this.#make(element, options);
     this.#routes = [...this.#routes, route];
     this.history.pushState({ navDepth: this.#routes.length - 1 } satisfies EntryState, '');
+    this.#rememberEntry(route);
     this.#changed();
     return route;
   }
 
   /** Leaves the top route the way the back key does. */
   pop(): void {
-    if (this.#routes.length > 1) this.history.go(-1);
+    if (this.#routes.length > 1) this.#goBackTo(this.#routes.length - 2);
   }
 
   /** Removes a given route (and every route above it), as going back to below it would. */
   popRoute(route: Route): void {
     const index = this.#routes.indexOf(route);
-    if (index > 0) this.history.go(index - this.#routes.length);
+    if (index > 0) this.#goBackTo(index - 1);
   }
 
   /** Replaces the whole stack: back never returns to a removed route. */
   replaceAll(element: ReactNode): void {
     const depth = this.#routes.length - 1;
-    this.#routes = [this.#make(element, {})];
+    const bottomKey = this.#routes[0] && this.#entryKeys.get(this.#routes[0]);
+    const route = this.#make(element, {});
+    this.#routes = [route];
+    if (bottomKey !== undefined) this.#entryKeys.set(route, bottomKey);
     this.#changed();
     // Return to the bottom history entry; the popstate that follows finds the stack already right.
-    if (depth > 0) this.history.go(-depth);
+    if (depth > 0) this.#traverse(bottomKey, -depth);
   }
 
   /** The browser moved through history (the back key, or our own go()). */
@@ -95,8 +116,32 @@ export class Navigator {
       this.#changed();
     } else if (depth > top) {
       // Forward to an entry whose route is gone: step back to where the stack is.
-      this.history.go(top - depth);
+      this.#goBackTo(top, depth);
     }
+  }
+
+  #rememberEntry(route: Route): void {
+    const key = this.navigation?.currentEntry?.key;
+    if (key !== undefined) this.#entryKeys.set(route, key);
+  }
+
+  /** Back to the history entry of the route at `index`, from the top route's entry (or `fromDepth`). */
+  #goBackTo(index: number, fromDepth: number = this.#routes.length - 1): void {
+    const route = this.#routes[index];
+    this.#traverse(route && this.#entryKeys.get(route), index - fromDepth);
+  }
+
+  #traverse(key: string | undefined, delta: number): void {
+    if (key === undefined || !this.navigation) {
+      this.history.go(delta);
+      return;
+    }
+    const result = this.navigation.traverseTo(key);
+    // An entry the browser has dropped (it keeps 50): step back by the count instead.
+    result.committed?.catch((error: unknown) => {
+      if (error instanceof DOMException && error.name === 'InvalidStateError') this.history.go(delta);
+    });
+    result.finished?.catch(() => {});
   }
 
   #make(element: ReactNode, options: PushOptions): Route {

@@ -1,0 +1,54 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadAppConfig } from '../src/config/app_config.ts';
+import { buildServer } from './app.ts';
+
+function directives(header: unknown): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  for (const part of String(header).split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) map.set(name, sources);
+  }
+  return map;
+}
+
+async function appCsp(env: Record<string, string | undefined>, url = '/') {
+  const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  const app = await buildServer({ distDir, config: loadAppConfig(env) });
+  try {
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(200);
+    return directives(reply.headers['content-security-policy']);
+  } finally {
+    await app.close();
+  }
+}
+
+describe("the app's Content-Security-Policy", () => {
+  it.each([
+    { env: {}, frames: ["'self'"] },
+    {
+      env: { POLICY_ORIGIN: 'https://policies.example.com' },
+      frames: ["'self'", 'https://policies.example.com'],
+    },
+    {
+      env: { POLICY_ORIGIN: 'https://policies.example.com/' },
+      frames: ["'self'", 'https://policies.example.com'],
+    },
+    { env: { POLICY_ORIGIN: 'http://192.168.1.20:8080' }, frames: ["'self'", 'http://192.168.1.20:8080'] },
+  ])('frames the own origin and the policy origin ($env.POLICY_ORIGIN)', async ({ env, frames }) => {
+    const csp = await appCsp(env);
+    expect(csp.get('frame-src')).toEqual(frames);
+    // The policy origin may be framed, never run scripts in the app.
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+  });
+
+  it.each(['/', '/some/route'])('is sent with every page of the app (%s)', async (url) => {
+    const csp = await appCsp({ POLICY_ORIGIN: 'https://policies.example.com' }, url);
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+  });
+});

@@ -1,0 +1,1 @@
+export { closeApp } from './close_app.tsx';
