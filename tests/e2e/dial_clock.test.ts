@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { pixelAt } from './pixel.ts';
 import { shanghai, shownTime } from './support.ts';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   drawnCells,
   openAt,
@@ -7,6 +7,7 @@ import {
   shownDigits,
   slowAnimations,
 } from './face_support.ts';
+import { expect, test } from './fixtures.ts';
 import { seedStorage, shownTime, stored } from './support.ts';
 
 const hourCounter = (page: Page) => page.locator('.digital-clock-hour .counter');

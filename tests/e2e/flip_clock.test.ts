@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   flipDuration,
   halfwayTime,
@@ -7,6 +7,7 @@ import {
   matrix3d,
 } from '../../src/components/page_turn/page_turn_geometry.ts';
 import { easeIn, timeAtValue } from '../../src/platform/animation/curves.ts';
+import { expect, test } from './fixtures.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const unitViewport = { width: 812, height: 406 }; // one width unit = 2 px: cards of 180 px

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { holdClockAt, openAt } from './face_support.ts';
+import { expect, test } from './fixtures.ts';
 import { breakStorage, readStorage, seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const white = 'rgb(255, 255, 255)';
@@ -181,6 +182,8 @@ test.describe('stored settings', () => {
     await breakStorage(page);
     await holdClockAt(page, shanghai('2026-12-19T09:05:07.200').getTime());
     await page.goto('/');
+    // Nothing can be remembered, so consent is asked for on every start.
+    await page.getByRole('button', { name: '同意' }).click();
     expect(await shownTime(page)).toBe('09:05:07');
     await page.clock.runFor(2000);
     expect(await shownTime(page)).toBe('09:05:09');

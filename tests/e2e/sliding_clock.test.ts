@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import BezierEasing from 'bezier-easing';
+import { expect, test } from './fixtures.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const easeOutCirc = BezierEasing(0.075, 0.82, 0.165, 1);

@@ -1,15 +1,19 @@
 /**
- * Runs `callback` once, after the next frame has been drawn (the toolkit's post-frame callback).
- * Returns a cancel function.
+ * Runs `callback` once, in a task after the current one: after the first render has been
+ * committed and handed to the browser to draw. A frame callback would be the literal "after the
+ * frame", but frames stall while a page is hidden (or a test's clock is paused), and the first
+ * screen must not wait on them. Returns a cancel function.
  */
 export function addPostFrameCallback(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before the frame is painted; a task queued from it runs after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
+  const channel = new MessageChannel();
+  let cancelled = false;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) callback();
+  };
+  channel.port2.postMessage(null);
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelled = true;
+    channel.port1.close();
   };
 }
