@@ -7,14 +7,20 @@ describe('ads configuration', () => {
     expect(loadAppConfig({}).ads).toEqual(defaultAdsConfig);
   });
 
-  it.each([
+  it.each<[string, string, { pattern: RegExp }]>([
     ['csj app id', defaultAdsConfig.csj.appId, adIdForms.csjAppId],
     ['csj app name', defaultAdsConfig.csj.appName, adIdForms.csjAppName],
     ['ylh app id', defaultAdsConfig.ylh.appId, adIdForms.ylhAppId],
     ['bqt app id', defaultAdsConfig.bqt.appId, adIdForms.bqtAppId],
-    ...slotsOf(defaultAdsConfig.csj).map((slot) => ['csj slot', slot, adIdForms.csjSlot] as const),
-    ...slotsOf(defaultAdsConfig.ylh).map((slot) => ['ylh slot', slot, adIdForms.ylhSlot] as const),
-    ...slotsOf(defaultAdsConfig.bqt).map((slot) => ['bqt slot', slot, adIdForms.bqtSlot] as const),
+    ...slotsOf(defaultAdsConfig.csj).map(
+      (slot) => ['csj slot', slot, adIdForms.csjSlot] as [string, string, { pattern: RegExp }],
+    ),
+    ...slotsOf(defaultAdsConfig.ylh).map(
+      (slot) => ['ylh slot', slot, adIdForms.ylhSlot] as [string, string, { pattern: RegExp }],
+    ),
+    ...slotsOf(defaultAdsConfig.bqt).map(
+      (slot) => ['bqt slot', slot, adIdForms.bqtSlot] as [string, string, { pattern: RegExp }],
+    ),
   ])('commits a default %s of the right form (%s)', (_name, value, form) => {
     expect(value).toMatch(form.pattern);
   });
