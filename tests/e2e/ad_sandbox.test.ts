@@ -11,6 +11,7 @@ function events(page: Page) {
 /** Time stands still from here on, except where a test moves it. */
 async function freezeTime(page: Page): Promise<void> {
   await page.clock.install({ time: start });
+  await page.clock.pauseAt(start.getTime() + 1000);
 }
 
 test.describe('the built-in client against the sandbox network', () => {
@@ -20,7 +21,6 @@ test.describe('the built-in client against the sandbox network', () => {
   }) => {
     await freezeTime(page);
     await openAdHarness(page, { network: 'csj', kind: 'banner' });
-    await page.clock.pauseAt(start.getTime() + 1000);
     const banner = page.getByRole('img', { name: '穿山甲沙盒横幅广告' });
     await expect(events(page)).toHaveText(['started true', 'shown csj']);
     expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
@@ -40,7 +40,6 @@ test.describe('the built-in client against the sandbox network', () => {
   test('plays a reward to its end, reports the reward, then closes', async ({ page }) => {
     await freezeTime(page);
     await openAdHarness(page, { network: 'csj', kind: 'reward' });
-    await page.clock.pauseAt(start.getTime() + 1000);
     await expect(events(page)).toHaveText(['started true']);
     await page.getByRole('button', { name: 'request' }).click();
 
@@ -76,6 +75,34 @@ test.describe('the built-in client against the sandbox network', () => {
     await openAdHarness(page, { network: 'csj', kind: 'banner' });
     await expect(events(page)).toHaveText(['started true', 'failed csj 广告位已下线', 'all failed']);
     await expect(page.getByTestId('ad-place').getByRole('img')).toHaveCount(0);
+  });
+
+  test('lays an interstitial over the page until its close control is pressed', async ({ page }) => {
+    await freezeTime(page);
+    await openAdHarness(page, { network: 'ylh', kind: 'interstitial' });
+    await page.getByRole('button', { name: 'request' }).click();
+    const ad = page.getByRole('dialog', { name: '优量汇沙盒插屏广告' });
+    await expect(ad).toBeVisible();
+    await expect(events(page)).toHaveText(['started true', 'answer true', 'shown ylh']);
+    await ad.getByRole('button', { name: '关闭广告' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(events(page)).toHaveText(['started true', 'answer true', 'shown ylh', 'closed ylh']);
+  });
+
+  test('counts a splash down from 5 and closes it at the end, or at once when skipped', async ({ page }) => {
+    await freezeTime(page);
+    await openAdHarness(page, { network: 'csj', kind: 'splash' });
+    const skip = page.getByRole('button', { name: '跳过广告' });
+    await expect(skip).toHaveText('跳过 5');
+    await page.clock.runFor(3000);
+    await expect(skip).toHaveText('跳过 2');
+    await skip.click();
+    await expect(events(page)).toHaveText(['started true', 'shown csj', 'closed csj']);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: '跳过广告' })).toHaveText('跳过 5');
+    await page.clock.runFor(5000);
+    await expect(events(page)).toHaveText(['started true', 'shown csj', 'closed csj']);
   });
 
   test('leaves a refused network unstarted', async ({ page, baseURL }) => {

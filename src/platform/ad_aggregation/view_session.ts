@@ -25,6 +25,10 @@ export interface ViewSessionInput {
   place: ViewPlace;
 }
 
+// Attempt numbers are unique across views, so that a place handed from one session to the next
+// (React runs effects twice in development) never keeps the previous network view by its key.
+let attempts = 0;
+
 const bannerWidth = 320;
 const bannerHeight = 50;
 const feedHeight = 400;
@@ -35,7 +39,7 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
 } {
   const slots = [...options.slots];
   // Every network view placed gets a new attempt number; events of an older one are not heard.
-  let attempt = 0;
+  let attempt = ++attempts;
   let content: ReactNode = null;
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(timedOut, options.timeout * 1000);
 
@@ -44,7 +48,7 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
   return {
     dispose() {
       cancelTimer();
-      attempt++;
+      attempt = ++attempts;
     },
   };
 
@@ -54,7 +58,7 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
   }
 
   function emptyPlace(state: AdViewState): void {
-    attempt++;
+    attempt = ++attempts;
     content = null;
     place.render(content, attempt, state);
   }
@@ -93,7 +97,8 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
         removeEntry(slots, entry);
         continue;
       }
-      const current = ++attempt;
+      attempt = ++attempts;
+      const current = attempt;
       const view = makeView({ ids: entry, ...sizeOf(), events: eventsFor(entry, current) });
       // The network may have failed at once, and another choice taken the place already.
       if (current !== attempt) return;
