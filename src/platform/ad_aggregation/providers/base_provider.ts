@@ -29,7 +29,7 @@ export function baseProvider(
         slotId: ids.androidId,
         width,
         height,
-        listener: networkListener(events, ''),
+        listener: networkListener(events),
       }),
     bannerView: ({ ids, width, height, events }) =>
       client.bannerView({
@@ -37,7 +37,7 @@ export function baseProvider(
         slotId: ids.androidId,
         width,
         height,
-        listener: networkListener(events, ''),
+        listener: networkListener(events),
       }),
     feedView: ({ ids, width, height, events }) =>
       client.feedView({
@@ -45,19 +45,19 @@ export function baseProvider(
         slotId: ids.androidId,
         width,
         height,
-        listener: networkListener(events, ''),
+        listener: networkListener(events),
       }),
     loadInterstitial: ({ ids, events }) =>
       client.loadInterstitial({
         network: key,
         slotId: ids.androidId,
-        listener: networkListener(events, interstitialNotReadyMessage),
+        listener: networkListener(events, { notReadyMessage: interstitialNotReadyMessage }),
       }),
     loadReward: ({ ids, events }) =>
       client.loadReward({
         network: key,
         slotId: ids.androidId,
-        listener: networkListener(events, rewardNotReadyMessage, readReward),
+        listener: networkListener(events, { notReadyMessage: rewardNotReadyMessage, readReward }),
       }),
   };
 }

@@ -4,11 +4,17 @@ import type { ProviderAdEvents, RewardReport } from '../provider.ts';
 export const rewardNotReadyMessage = '激励广告预加载未准备就绪';
 export const interstitialNotReadyMessage = '插屏广告预加载未准备就绪';
 
-/** Turns a network's events into the service's, with the network's own reading of its reports. */
+export interface ListenerOptions {
+  /** Full-screen ads: the failure message of an ad that loaded but cannot be shown. */
+  notReadyMessage?: string;
+  /** Rewards: the network's own reading of its reward reports. */
+  readReward?: (report: unknown) => RewardReport;
+}
+
+/** Turns a network's events into the service's. */
 export function networkListener(
   events: ProviderAdEvents,
-  notReadyMessage: string,
-  readReward: (report: unknown) => RewardReport = unexpectedReward,
+  { notReadyMessage = '', readReward = unexpectedReward }: ListenerOptions = {},
 ): NetworkAdListener {
   return {
     onShow: () => events.shown(),

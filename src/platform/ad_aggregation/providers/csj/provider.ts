@@ -14,7 +14,7 @@ export function createCsjProvider(registration: ProviderRegistration, client: Ad
         network: 'csj',
         slotId: ids.androidId,
         width,
-        listener: networkListener(events, ''),
+        listener: networkListener(events),
       }),
   };
 }
