@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4817);
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
+  // Builds the suite's own test pages (tests/e2e/pages) into dist-e2e/.
+  globalSetup: './tests/e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppConfig } from '../src/config/app_config.ts';
+import { type AdSandboxOptions, adSandbox } from './ads/plugin.ts';
 import { contentSecurityPolicy } from './csp.ts';
 import { registerPolicyPages } from './policy_pages.ts';
 
@@ -13,6 +14,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Certificate and key: serve HTTPS, which phones on a home network need for wake lock. */
   https?: { cert: Buffer; key: Buffer };
+  /** The built-in sandbox ad network under /ads. */
+  adSandbox?: AdSandboxOptions;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -28,6 +31,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
     reply.header('X-Content-Type-Options', 'nosniff');
   });
+
+  await app.register(adSandbox, { ...options.adSandbox, prefix: '/ads' });
 
   if (existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: options.distDir, wildcard: false });

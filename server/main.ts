@@ -2,14 +2,17 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ConfigError, loadAppConfig } from '../src/config/app_config.ts';
+import { adSandboxOptionsFromEnv } from './ads/sandbox_env.ts';
 import { buildServer } from './app.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(): Promise<void> {
   let config: ReturnType<typeof loadAppConfig>;
+  let adSandbox: ReturnType<typeof adSandboxOptionsFromEnv>;
   try {
     config = loadAppConfig(process.env);
+    adSandbox = adSandboxOptionsFromEnv(process.env);
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`Configuration error: ${error.message}`);
@@ -20,7 +23,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const tls = readTls();
-  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls });
+  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls, adSandbox });
   await app.listen({ port, host });
   const shownHost = host === '0.0.0.0' ? 'localhost' : host;
   console.log(`Desk clock: ${tls ? 'https' : 'http'}://${shownHost}:${port}/`);

@@ -2,9 +2,15 @@
 // overrides. It is read at build time (baked into the bundle) and by the server at start; a value
 // of the wrong form stops either with a message naming the entry and the form expected.
 
+import { type AdsConfig, loadAdsConfig } from './ads_config.ts';
+
+export type { AdsConfig } from './ads_config.ts';
+
 export interface AppConfig {
   /** Scheme and host of the policy pages; null means the app's own origin. */
   policyOrigin: string | null;
+  /** App ids, the CSJ app name and the slot ids of the three ad networks. */
+  ads: AdsConfig;
 }
 
 type Env = Record<string, string | undefined>;
@@ -14,6 +20,7 @@ export class ConfigError extends Error {}
 export function loadAppConfig(env: Env): AppConfig {
   return {
     policyOrigin: readPolicyOrigin(env.POLICY_ORIGIN),
+    ads: loadAdsConfig(env, (message) => new ConfigError(message)),
   };
 }
 

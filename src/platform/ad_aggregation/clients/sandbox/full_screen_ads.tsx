@@ -1,0 +1,79 @@
+// The sandbox network's full-screen ads, drawn over the whole app.
+
+import { useState } from 'react';
+import type { NetworkAdListener } from '../../network_client.ts';
+import { CloseControl, CreativeImage } from './creative_image.tsx';
+import type { SandboxCreative } from './sandbox_api.ts';
+import { useCountdown } from './use_countdown.ts';
+
+export interface FullScreenAdProps {
+  creative: SandboxCreative;
+  listener: NetworkAdListener;
+  /** Called once the image is on screen. */
+  onShown: () => void;
+  /** Takes the ad off the screen. */
+  onDone: () => void;
+}
+
+export function SandboxInterstitial({ creative, listener, onShown, onDone }: FullScreenAdProps) {
+  const close = () => {
+    listener.onClose();
+    onDone();
+  };
+  return (
+    <div className="sandbox-overlay sandbox-interstitial" role="dialog" aria-label={creative.title}>
+      <div className="sandbox-interstitial-box">
+        <CreativeImage creative={creative} listener={listener} className="sandbox-image" onShown={onShown} />
+        <CloseControl label="关闭广告" className="sandbox-close" onClose={close} />
+      </div>
+    </div>
+  );
+}
+
+export interface SandboxRewardProps extends FullScreenAdProps {
+  /** Fetches the network's reward report once the video has played to its end. */
+  fetchReport: () => Promise<unknown>;
+}
+
+type RewardState = 'loading' | 'playing' | 'ended';
+
+/** A "video" that plays for its length with a countdown; it can be closed once it has ended. */
+export function SandboxReward({ creative, listener, onShown, onDone, fetchReport }: SandboxRewardProps) {
+  const [state, setState] = useState<RewardState>('loading');
+  const left = useCountdown(creative.playSeconds, state === 'playing', () => {
+    listener.onPlayEnd?.();
+    fetchReport().then(
+      (report) => listener.onReward?.(report),
+      () => listener.onError('激励广告奖励校验失败'),
+    );
+    setState('ended');
+  });
+  const close = () => {
+    listener.onClose();
+    onDone();
+  };
+  return (
+    <div
+      className="sandbox-overlay sandbox-reward"
+      role="dialog"
+      aria-label={creative.title}
+      data-state={state}
+    >
+      <CreativeImage
+        creative={creative}
+        listener={listener}
+        className="sandbox-image"
+        onShown={() => {
+          setState('playing');
+          onShown();
+        }}
+      />
+      {state === 'playing' && (
+        <span className="sandbox-countdown" role="timer">
+          {left} 秒
+        </span>
+      )}
+      {state === 'ended' && <CloseControl label="关闭广告" className="sandbox-close" onClose={close} />}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+// The ad-aggregation service of the app: one for the whole process, over the built-in sandbox
+// ad network. See README.md for how the providers and network clients fit together.
+
+import { createSandboxClient } from './clients/sandbox/sandbox_client.ts';
+import { AdAggregationService } from './service.ts';
+
+export type { AdNetworkClient } from './network_client.ts';
+export { AdAggregationService } from './service.ts';
+export { singleSlot, slotEntryShortText, slotEntryText, startedFor } from './slot_entry.ts';
+export type {
+  AdCallbacks,
+  AdNetwork,
+  AdViewOptions,
+  PickMode,
+  ProviderRegistration,
+  RewardDetails,
+  SlotEntry,
+  StartResult,
+} from './types.ts';
+
+export const adAggregation = new AdAggregationService({ client: createSandboxClient() });
