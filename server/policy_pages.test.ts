@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadAppConfig } from '../src/config/app_config.ts';
 import { buildServer } from './app.ts';
 
 let app: FastifyInstance;
@@ -10,7 +11,7 @@ let app: FastifyInstance;
 beforeAll(async () => {
   const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
-  app = await buildServer({ distDir, config: { policyOrigin: null } });
+  app = await buildServer({ distDir, config: loadAppConfig({}) });
 });
 
 afterAll(() => app.close());
