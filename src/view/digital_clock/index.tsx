@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
 import { Counter } from '../../platform/counter/index.ts';
-import { twoDigits } from '../../platform/date_format/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import { cssColor } from '../css_color.ts';
+import { timeLabel } from '../time_label.ts';
 import { useBannerRule } from '../use_banner_rule.ts';
 import { testWindowFunctions } from './test_window_functions.ts';
 import './digital_clock.css';
@@ -30,7 +30,7 @@ export function DigitalClock({ hour, minute, second, dateText }: DigitalClockPro
 
   const timeColor = cssColor(store.timeTextColor);
   const large = 0.25 * W;
-  const shownTime = `${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}`;
+  const shownTime = timeLabel(hour, minute, second);
 
   return (
     <div className="digital-clock">

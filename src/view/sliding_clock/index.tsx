@@ -2,22 +2,11 @@ import { useEffect } from 'react';
 import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
 import { SlidingBlock } from '../../components/sliding_block/index.tsx';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
-import {
-  hideSystemBars,
-  type Orientation,
-  setPreferredOrientations,
-} from '../../platform/system_ui/index.ts';
+import { testWindowFunctions } from '../digital_clock/test_window_functions.ts';
 import { timeLabel } from '../time_label.ts';
 import { useBannerRule } from '../use_banner_rule.ts';
 import { slidingColumns } from './sliding_columns.ts';
 import './sliding_clock.css';
-
-const allOrientations: readonly Orientation[] = [
-  'portraitUp',
-  'portraitDown',
-  'landscapeLeft',
-  'landscapeRight',
-];
 
 export interface SlidingClockProps {
   hour: number;
@@ -31,7 +20,7 @@ export function SlidingClock({ hour, minute, second }: SlidingClockProps) {
   const { showBanner, hideBanner } = useBannerRule();
 
   useEffect(() => {
-    void testWindowFunctions();
+    void testWindowFunctions('allOrientations');
   }, []);
 
   return (
@@ -49,10 +38,4 @@ export function SlidingClock({ hour, minute, second }: SlidingClockProps) {
       {showBanner && <BannerCSJ2 hideBanner={hideBanner} />}
     </div>
   );
-}
-
-/** Full screen, and unlike the other faces this one may turn to any orientation. */
-async function testWindowFunctions(): Promise<void> {
-  await hideSystemBars();
-  await setPreferredOrientations(allOrientations);
 }

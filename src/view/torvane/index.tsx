@@ -1,13 +1,13 @@
 import { type CSSProperties, useEffect } from 'react';
 import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
 import { PageTurn } from '../../components/page_turn/index.tsx';
-import { twoDigits } from '../../platform/date_format/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import { useBannerRule } from '../use_banner_rule.ts';
-import { cssColor } from './argb_color.ts';
-import { landscapeWindow } from './window_setup.ts';
 import './torvane.css';
+import { cssColor } from '../css_color.ts';
+import { testWindowFunctions } from '../digital_clock/test_window_functions.ts';
+import { timeLabel } from '../time_label.ts';
 
 /** Side of each card's square, in width units. */
 const cardUnits = 90;
@@ -25,7 +25,7 @@ export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
   const { width, u } = useScreenSize();
   // The window is set up before the banner rule starts listening.
   useEffect(() => {
-    void landscapeWindow();
+    void testWindowFunctions('landscape');
   }, []);
   const { showBanner, hideBanner } = useBannerRule();
 
@@ -33,7 +33,7 @@ export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
   const textSize = 0.03 * width;
   const dateStyle: CSSProperties = { color: cssColor(store.dateTextColor), fontSize: textSize };
   const mottoStyle: CSSProperties = { color: cssColor(store.textColor), fontSize: textSize };
-  const shownTime = `${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}`;
+  const shownTime = timeLabel(hour, minute, second);
 
   return (
     <div className="torvane">
