@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ConfigError, loadAppConfig } from '../src/config/app_config.ts';
@@ -25,8 +26,20 @@ async function main(): Promise<void> {
   const tls = readTls();
   const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls, adSandbox });
   await app.listen({ port, host });
-  const shownHost = host === '0.0.0.0' ? 'localhost' : host;
-  console.log(`Desk clock: ${tls ? 'https' : 'http'}://${shownHost}:${port}/`);
+  const scheme = tls ? 'https' : 'http';
+  console.log(`Desk clock: ${scheme}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+  // Listening on every address: show the ones a phone on the home network can open.
+  if (host === '0.0.0.0') {
+    for (const address of lanAddresses()) console.log(`  on the network: ${scheme}://${address}:${port}/`);
+  }
+}
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces()).flatMap((entries) =>
+    (entries ?? [])
+      .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+      .map((entry) => entry.address),
+  );
 }
 
 /** A certificate and key from TLS_CERT and TLS_KEY (file paths), for phones on a home network. */
