@@ -1,0 +1,196 @@
+// Drives one page of Chromium through the DevTools protocol. Each measure gets a fresh browser
+// context, so no face inherits another's storage, caches or compiled code.
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import { type FrameFigures, summarizeFrames, type TraceEvent } from './frames.ts';
+import {
+  type ActivityCounts,
+  type ActivityFigures,
+  activityPerSecond,
+  type MainThreadFigures,
+  type MetricReading,
+  mainThreadPerSecond,
+  metricNames,
+  metricsFromList,
+} from './main_thread.ts';
+import { activityProbeScript, finishAnimations, readActivity, seedStorageScript } from './page_scripts.ts';
+import type { Target } from './targets.ts';
+
+export interface MeasureSettings {
+  cpuSlowdown: number;
+  warmupSeconds: number;
+  windowSeconds: number;
+  framesSeconds: number;
+  simulatedHours: number;
+  /** How long a face may take to appear (a splash screen may come first). */
+  faceTimeoutMs: number;
+}
+
+export interface DisplaySample {
+  mainThread: MainThreadFigures;
+  activity: ActivityFigures;
+  frames: FrameFigures;
+}
+
+export interface MemorySample {
+  heapBytesWarm: number;
+  heapBytesLong: number;
+  nodesWarm: number;
+  nodesLong: number;
+  simulatedHours: number;
+}
+
+export const missing = 'missing';
+
+// The design size turned to landscape, as the end-to-end tests use it.
+const contextOptions: BrowserContextOptions = {
+  viewport: { width: 879, height: 406 },
+  deviceScaleFactor: 1,
+  timezoneId: 'Asia/Shanghai',
+  locale: 'zh-CN',
+  // A service worker's install and precache would land in the measured window; a clock that has
+  // run all day has long finished both.
+  serviceWorkers: 'block',
+};
+
+const frameCategories = ['disabled-by-default-devtools.timeline.frame'];
+
+async function openContext(browser: Browser, target: Target, withProbe: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript({ content: seedStorageScript(target.storage) });
+  if (withProbe) await context.addInitScript({ content: activityProbeScript });
+  return context;
+}
+
+/** Whether the face came up: every face, and the plain text clock, carries one role="timer" element. */
+async function faceShown(page: Page, timeoutMs: number): Promise<boolean> {
+  try {
+    await page.waitForSelector('[role="timer"]', { state: 'attached', timeout: timeoutMs });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function readMetrics(cdp: CDPSession): Promise<MetricReading> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metricsFromList(metrics);
+}
+
+/** Frames recorded by the compositor over `seconds`, from a trace of frame events only. */
+async function recordFrames(cdp: CDPSession, seconds: number): Promise<FrameFigures> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: frameCategories, excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  await sleep(seconds * 1000);
+  await cdp.send('Tracing.end');
+  await complete;
+  return summarizeFrames(events);
+}
+
+/**
+ * Main-thread cost and activity over the display window, then frames over a second window: a
+ * trace costs main-thread time of its own, so it stays out of the first.
+ */
+export async function measureDisplay(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  settings: MeasureSettings,
+): Promise<DisplaySample | typeof missing> {
+  const context = await openContext(browser, target, true);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + target.path);
+    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
+    await sleep(settings.warmupSeconds * 1000);
+
+    const metricsBefore = await readMetrics(cdp);
+    const activityBefore = (await page.evaluate(readActivity)) as ActivityCounts;
+    await sleep(settings.windowSeconds * 1000);
+    const activityAfter = (await page.evaluate(readActivity)) as ActivityCounts;
+    const metricsAfter = await readMetrics(cdp);
+    const mainThread = mainThreadPerSecond(metricsBefore, metricsAfter);
+    const activity = activityPerSecond(activityBefore, activityAfter, mainThread.seconds);
+
+    const frames = await recordFrames(cdp, settings.framesSeconds);
+    return { mainThread, activity, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+/** JS heap after garbage collection and the live DOM node count, once animations have ended. */
+async function settledMemory(page: Page, cdp: CDPSession): Promise<{ heapBytes: number; nodes: number }> {
+  await page.evaluate(finishAnimations);
+  // A second collection picks up what the first one's finalizers let go.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const metrics = await readMetrics(cdp);
+  return { heapBytes: metrics[metricNames.heap] ?? 0, nodes: metrics[metricNames.nodes] ?? 0 };
+}
+
+const chunkSimulatedMs = 10 * 60_000;
+// A simulated hour of the same loop before the first reading: code is compiled, caches are full,
+// the even-minute banner has come and gone.
+const warmupChunks = 6;
+
+/** Moves `chunks` chunks of simulated time through the page, ending the animations after each. */
+async function runChunks(
+  page: Page,
+  chunks: number,
+  onChunk: (chunk: number) => void = () => {},
+): Promise<void> {
+  for (let chunk = 1; chunk <= chunks; chunk++) {
+    await page.clock.runFor(chunkSimulatedMs);
+    await page.evaluate(finishAnimations);
+    onChunk(chunk);
+  }
+}
+
+/**
+ * Memory after a simulated long run: Playwright's clock moves hours of refreshes through the app
+ * (every timer in between fires), against the same reading after a warm-up. Animations are
+ * brought to their end after every chunk, since the clock does not move them.
+ */
+export async function measureLongRun(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  settings: MeasureSettings,
+  onProgress: (hoursDone: number) => void = () => {},
+): Promise<MemorySample | typeof missing> {
+  const context = await openContext(browser, target, false);
+  try {
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date('2024-05-01T08:00:00+08:00') });
+    await page.goto(origin + target.path);
+    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    await runChunks(page, warmupChunks);
+    const warm = await settledMemory(page, cdp);
+    const chunks = Math.ceil((settings.simulatedHours * 3_600_000) / chunkSimulatedMs);
+    await runChunks(page, chunks, (chunk) => {
+      if ((chunk * chunkSimulatedMs) % 3_600_000 === 0) onProgress((chunk * chunkSimulatedMs) / 3_600_000);
+    });
+    const long = await settledMemory(page, cdp);
+    return {
+      heapBytesWarm: warm.heapBytes,
+      heapBytesLong: long.heapBytes,
+      nodesWarm: warm.nodes,
+      nodesLong: long.nodes,
+      simulatedHours: (chunks * chunkSimulatedMs) / 3_600_000,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,149 @@
+import type { BudgetCheck, BudgetResult } from './budgets.ts';
+import type { DisplaySample, MemorySample } from './measure.ts';
+import type { ShippedFile } from './shipped_size.ts';
+import { ratio } from './stats.ts';
+import type { TargetFigures } from './summary.ts';
+import { type Align, formatGrowth, formatNumber, formatRatio, formatTable } from './table.ts';
+import type { TargetId } from './targets.ts';
+
+export type TargetStatus = 'measured' | 'missing' | 'error';
+
+export interface TargetReport {
+  id: TargetId;
+  label: string;
+  status: TargetStatus;
+  error?: string;
+  figures: TargetFigures | null;
+  samples: { display: DisplaySample[]; memory: MemorySample[] };
+}
+
+export interface RunSettings {
+  cpuSlowdown: number;
+  repeats: number;
+  warmupSeconds: number;
+  windowSeconds: number;
+  framesSeconds: number;
+  simulatedHours: number;
+}
+
+/** What `npm run bench` writes to bench/results/latest.json. */
+export interface RunReport {
+  startedAt: string;
+  durationSeconds: number;
+  machine: { cores: number; cpuModel: string; chromium: string; node: string; loadAverage: number[] };
+  settings: RunSettings;
+  shipped: { files: ShippedFile[]; gzipBytes: number; budgetBytes: number; check: BudgetCheck };
+  /** The plain text clock first, then the faces. */
+  targets: TargetReport[];
+  budgets: BudgetResult[];
+  gateFailures: string[];
+}
+
+interface FigureRow {
+  label: string;
+  pick: (figures: TargetFigures) => number | null;
+  decimals: number;
+  /** Whether a face's cell also shows it as a multiple of the plain text clock's. */
+  asRatio: boolean;
+  growth?: boolean;
+}
+
+function figureRows(settings: RunSettings): FigureRow[] {
+  const hours = `${settings.simulatedHours} h`;
+  return [
+    { label: 'main thread, ms per s', pick: (f) => f.taskMs, decimals: 1, asRatio: true },
+    { label: '  scripting', pick: (f) => f.scriptMs, decimals: 1, asRatio: true },
+    { label: '  style', pick: (f) => f.styleMs, decimals: 1, asRatio: true },
+    { label: '  layout', pick: (f) => f.layoutMs, decimals: 1, asRatio: true },
+    { label: '  paint and other', pick: (f) => f.paintAndOtherMs, decimals: 1, asRatio: true },
+    { label: 'layouts per s', pick: (f) => f.layoutsPerSecond, decimals: 2, asRatio: true },
+    { label: 'style recalculations per s', pick: (f) => f.styleRecalcsPerSecond, decimals: 2, asRatio: true },
+    { label: 'frame callbacks per s', pick: (f) => f.frameCallbacksPerSecond, decimals: 2, asRatio: false },
+    { label: '  at rest', pick: (f) => f.frameCallbacksAtRestPerSecond, decimals: 2, asRatio: false },
+    { label: 'timers per s', pick: (f) => f.timersPerSecond, decimals: 2, asRatio: true },
+    {
+      label: `animation frames in ${settings.framesSeconds} s`,
+      pick: (f) => f.animationFrames,
+      decimals: 0,
+      asRatio: false,
+    },
+    { label: '  over 16.7 ms', pick: (f) => f.longFrames, decimals: 0, asRatio: false },
+    { label: 'JS heap after warm-up, KB', pick: (f) => f.heapKbWarm, decimals: 0, asRatio: true },
+    { label: `JS heap after ${hours}, KB`, pick: (f) => f.heapKbLong, decimals: 0, asRatio: true },
+    { label: '  growth, %', pick: (f) => f.heapGrowthPercent, decimals: 1, asRatio: false, growth: true },
+    { label: 'DOM nodes after warm-up', pick: (f) => f.nodesWarm, decimals: 0, asRatio: true },
+    { label: `DOM nodes after ${hours}`, pick: (f) => f.nodesLong, decimals: 0, asRatio: true },
+    { label: '  growth, %', pick: (f) => f.nodesGrowthPercent, decimals: 1, asRatio: false, growth: true },
+  ];
+}
+
+function figureCell(row: FigureRow, target: TargetReport, baseline: TargetReport): string {
+  if (target.status !== 'measured' || target.figures === null) return target.status;
+  const value = row.pick(target.figures);
+  const text = row.growth ? formatGrowth(value) : formatNumber(value, row.decimals);
+  if (!row.asRatio || target.id === 'baseline' || baseline.figures === null) return text;
+  const relative = ratio(value, row.pick(baseline.figures));
+  return relative === null ? text : `${text} (${formatRatio(relative)})`;
+}
+
+function budgetCell(verdict: BudgetResult['byFace'][TargetId], budgetId: string): string {
+  if (verdict === undefined) return '';
+  if (verdict === 'missing') return 'missing';
+  const label = verdict.verdict === 'fail' ? 'FAIL' : verdict.verdict;
+  if (verdict.value === null) return label;
+  const shown = budgetId === 'main-thread' ? formatRatio(verdict.value) : formatNumber(verdict.value, 2);
+  return `${label} ${shown}`;
+}
+
+export function renderReport(report: RunReport): string {
+  const { machine, settings } = report;
+  const [baseline, ...faces] = report.targets;
+  if (baseline === undefined) throw new Error('a report without the plain text clock');
+  const header = [
+    `Desk clock benchmark, ${report.startedAt}`,
+    `Chromium ${machine.chromium}, ${machine.cores} cores (${machine.cpuModel}), load ${machine.loadAverage.map((load) => load.toFixed(1)).join(' ')}`,
+    `CPU slowed ${settings.cpuSlowdown}x; median of ${settings.repeats}; display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours`,
+  ];
+  const targets = [baseline, ...faces];
+  const figures = formatTable(
+    [
+      ['figure (median)', ...targets.map((target) => target.label)],
+      ...figureRows(settings).map((row) => [
+        row.label,
+        ...targets.map((target) => figureCell(row, target, baseline)),
+      ]),
+    ],
+    ['left', ...targets.map((): Align => 'right')],
+  );
+  const budgets = formatTable(
+    [
+      ['budget', 'limit', 'gates', ...faces.map((face) => face.label)],
+      ...report.budgets.map((budget) => [
+        budget.label,
+        budget.limit,
+        budget.gates ? 'yes' : 'no',
+        ...faces.map((face) => budgetCell(budget.byFace[face.id], budget.id)),
+      ]),
+    ],
+    ['left', 'left', 'left', ...faces.map((): Align => 'right')],
+  );
+  const shipped = report.shipped;
+  const shippedLine = `shipped JS + CSS, gzip: ${shipped.gzipBytes} bytes in ${shipped.files.length} files (budget <= ${shipped.budgetBytes}): ${shipped.check.verdict === 'fail' ? 'FAIL' : shipped.check.verdict}`;
+  const errors = report.targets
+    .filter((target) => target.status === 'error')
+    .map((target) => `${target.label}: ${target.error ?? 'error'}`);
+  const gate =
+    report.gateFailures.length === 0 ? 'gates: pass' : `gates: FAIL (${report.gateFailures.join(', ')})`;
+  return [
+    ...header,
+    '',
+    figures,
+    '',
+    budgets,
+    '',
+    shippedLine,
+    ...errors,
+    gate,
+    `took ${Math.round(report.durationSeconds)} s`,
+  ].join('\n');
+}
