@@ -130,8 +130,8 @@ export function renderReport(report: RunReport): string {
   const shipped = report.shipped;
   const shippedLine = `shipped JS + CSS, gzip: ${shipped.gzipBytes} bytes in ${shipped.files.length} files (budget <= ${shipped.budgetBytes}): ${shipped.check.verdict === 'fail' ? 'FAIL' : shipped.check.verdict}`;
   const errors = report.targets
-    .filter((target) => target.status === 'error')
-    .map((target) => `${target.label}: ${target.error ?? 'error'}`);
+    .filter((target) => target.error !== undefined)
+    .map((target) => `${target.label}: ${target.error}`);
   const gate =
     report.gateFailures.length === 0 ? 'gates: pass' : `gates: FAIL (${report.gateFailures.join(', ')})`;
   return [

@@ -123,6 +123,11 @@ function emptyReport(target: Target): TargetReport {
   };
 }
 
+function markError(report: TargetReport, error: string): void {
+  report.status = 'error';
+  report.error = error;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? (error.message.split('\n')[0] ?? error.name) : String(error);
 }
@@ -143,11 +148,11 @@ async function measureAll(
       progress(`display ${repeat}/${settings.repeats}: ${report.label}`);
       try {
         const sample = await measureDisplay(browser, origin, targetOf(report), measureSettings);
-        if (sample === missing) report.status = 'missing';
-        else report.samples.display.push(sample);
+        if (sample !== missing) report.samples.display.push(sample);
+        else if (repeat === 1) report.status = 'missing';
+        else markError(report, `display: the face did not come up in repeat ${repeat}`);
       } catch (error) {
-        report.status = 'error';
-        report.error = `display: ${errorText(error)}`;
+        markError(report, `display: ${errorText(error)}`);
       }
     }
   }

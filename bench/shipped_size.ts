@@ -13,7 +13,7 @@ export function isShippedCode(file: string): boolean {
   return /\.(m?js|css)$/i.test(file);
 }
 
-/** Compressed at zlib's default level, as Vite reports it after a build. */
+/** Compressed at zlib's default level (gzip -6), as a server compresses on the fly. */
 export function gzipBytes(content: Uint8Array): number {
   return gzipSync(content).length;
 }

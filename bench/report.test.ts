@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { checkShipped, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
+import { type RunReport, renderReport, type TargetReport } from './report.ts';
+import type { TargetFigures } from './summary.ts';
+
+const quiet: TargetFigures = {
+  taskMs: 8,
+  scriptMs: 1.5,
+  styleMs: 0.5,
+  layoutMs: 1,
+  paintAndOtherMs: 5,
+  layoutsPerSecond: 1,
+  styleRecalcsPerSecond: 1,
+  frameCallbacksPerSecond: 0,
+  frameCallbacksAtRestPerSecond: 0,
+  timersPerSecond: 1,
+  animationFrames: 0,
+  longFrames: 0,
+  heapKbWarm: 2000,
+  heapKbLong: 2020,
+  heapGrowthPercent: 1,
+  nodesWarm: 26,
+  nodesLong: 26,
+  nodesGrowthPercent: 0,
+};
+
+const target = (
+  id: TargetReport['id'],
+  status: TargetReport['status'],
+  figures: TargetFigures | null,
+): TargetReport => ({
+  id,
+  label: id === 'baseline' ? 'plain text clock' : id,
+  status,
+  figures,
+  samples: { display: [], memory: [] },
+});
+
+function reportOf(targets: TargetReport[], shippedBytes: number): RunReport {
+  const [baseline, ...faces] = targets;
+  const budgets = evaluateBudgets(
+    displayBudgets(24),
+    baseline?.figures ?? quiet,
+    faces.map((face) => ({ id: face.id, figures: face.status === 'measured' ? face.figures : null })),
+  );
+  const check = checkShipped(shippedBytes);
+  return {
+    startedAt: '2024-05-01T00:00:00.000Z',
+    durationSeconds: 600,
+    machine: { cores: 4, cpuModel: 'test CPU', chromium: '156.0', node: 'v20.20.2', loadAverage: [1, 1, 1] },
+    settings: {
+      cpuSlowdown: 4,
+      repeats: 3,
+      warmupSeconds: 2,
+      windowSeconds: 30,
+      framesSeconds: 5,
+      simulatedHours: 24,
+    },
+    shipped: { files: [], gzipBytes: shippedBytes, budgetBytes: 100_000, check },
+    targets,
+    budgets,
+    gateFailures: gateFailures(budgets, check),
+  };
+}
+
+const lineOf = (text: string, start: string) => text.split('\n').find((line) => line.startsWith(start)) ?? '';
+
+describe('the printed report', () => {
+  const busy = { ...quiet, taskMs: 20, timersPerSecond: 2 };
+  const text = renderReport(
+    reportOf(
+      [
+        target('baseline', 'measured', quiet),
+        target('digital', 'measured', busy),
+        target('sliding', 'missing', null),
+      ],
+      72_000,
+    ),
+  );
+
+  it("shows each face's figure beside the plain text clock's and as a multiple of it", () => {
+    expect(lineOf(text, 'main thread, ms per s').split(/\s{2,}/)).toEqual([
+      'main thread, ms per s',
+      '8.0',
+      '20.0 (2.50x)',
+      'missing',
+    ]);
+  });
+
+  it('marks budgets pass or FAIL with the figure judged, and a face that did not come up as missing', () => {
+    expect(lineOf(text, 'main thread vs plain text clock')).toMatch(/no\s+FAIL 2\.50x\s+missing$/);
+    expect(lineOf(text, 'frame callbacks at rest')).toMatch(/yes\s+pass 0\.00\s+missing$/);
+  });
+
+  it('names the gating budgets missed, leaving out the ones in milliseconds', () => {
+    expect(lineOf(text, 'gates:')).toBe('gates: FAIL (rest-timers: digital)');
+  });
+
+  it('judges the shipped size', () => {
+    expect(lineOf(text, 'shipped JS + CSS')).toMatch(/72000 bytes .*: pass$/);
+    const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 120_000));
+    expect(lineOf(heavy, 'shipped JS + CSS')).toMatch(/: FAIL$/);
+    expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (shipped-size: app)');
+  });
+});
