@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { counterCells } from './cell_math.ts';
 import { CounterCell } from './counter_cell.tsx';
 import './counter.css';
@@ -18,9 +19,17 @@ export interface CounterProps {
 /**
  * An animated number display: each digit rolls to its new value, up when the value grows, down when
  * it shrinks, through every step between. It is hidden from assistive technology: its strips hold
- * more digits than the value, so the screen that shows it names the value itself.
+ * more digits than the value, so the screen that shows it names the value itself. Its props are
+ * plain values: a face that renders every second leaves a counter whose value stayed alone.
  */
-export function Counter({ value, fontSize, color, minDigits = 2, duration = 300, className }: CounterProps) {
+export const Counter = memo(function Counter({
+  value,
+  fontSize,
+  color,
+  minDigits = 2,
+  duration = 300,
+  className,
+}: CounterProps) {
   const cells = counterCells(value, minDigits);
   return (
     <span
@@ -34,4 +43,4 @@ export function Counter({ value, fontSize, color, minDigits = 2, duration = 300,
       ))}
     </span>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { type Roll, rollTo, showAtRest } from './roll_strip.ts';
 
 export interface CounterCellProps {
@@ -11,7 +11,7 @@ export interface CounterCellProps {
  * strip. React draws only the frame; the strip's digits are written when the number changes, so
  * nothing renders during or after a roll.
  */
-export function CounterCell({ number, duration }: CounterCellProps) {
+export const CounterCell = memo(function CounterCell({ number, duration }: CounterCellProps) {
   const stripRef = useRef<HTMLSpanElement>(null);
   const rollRef = useRef<Roll | null>(null);
 
@@ -28,4 +28,4 @@ export function CounterCell({ number, duration }: CounterCellProps) {
       <span ref={stripRef} className="counter-strip" />
     </span>
   );
-}
+});

@@ -47,22 +47,44 @@ export function rollTo(strip: HTMLElement, current: Roll, to: number, duration: 
     );
     if (animation) animations.push(animation);
   }
+  startTogetherNow(animations);
   return { from, to, animations };
 }
 
-/** Replaces the strip's digits with the plan's and puts them in the plan's end state. */
+/**
+ * Starts the animations on the document's current time. Left pending, an animation starts when the
+ * compositor first draws it, which then reports the start time back: one more main-thread frame
+ * at every refresh. All cells that roll at a refresh share the time, so they move as one.
+ */
+function startTogetherNow(animations: Animation[]): void {
+  const now = document.timeline.currentTime;
+  if (now === null) return;
+  for (const animation of animations) animation.startTime = now;
+}
+
+/**
+ * Puts the plan's digits on the strip in the plan's end state. The strip's digit nodes are reused:
+ * a roll of one step, every second, writes two digits into the two nodes already there.
+ */
 function drawStrip(strip: HTMLElement, plan: RollPlan): { node: HTMLElement; digit: StripDigit }[] {
-  const drawn = plan.digits.map((digit) => {
-    const node = document.createElement('span');
-    node.className = 'counter-digit';
-    node.textContent = String(digit.digit);
+  const nodes = strip.children as HTMLCollectionOf<HTMLElement>;
+  while (nodes.length > plan.digits.length) strip.lastElementChild?.remove();
+  const drawn = plan.digits.map((digit, index) => {
+    const node = nodes[index] ?? strip.appendChild(digitNode());
+    const text = String(digit.digit);
+    if (node.textContent !== text) node.textContent = text;
     node.style.top = `${digit.top * 100}%`;
     node.style.opacity = String(digit.opacity.at(-1)?.opacity ?? 1);
     return { node, digit };
   });
-  strip.replaceChildren(...drawn.map(({ node }) => node));
   strip.style.transform = translate(plan.stripTo);
   return drawn;
+}
+
+function digitNode(): HTMLElement {
+  const node = document.createElement('span');
+  node.className = 'counter-digit';
+  return node;
 }
 
 function translate(cellHeights: number): string {
