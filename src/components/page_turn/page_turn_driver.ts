@@ -80,8 +80,22 @@ export class PageTurnDriver {
 
   #paint(): void {
     const faces = leafFaces(this.#card, this.#number);
-    this.#elements.front.textContent = twoDigits(faces.front);
-    this.#elements.back.textContent = twoDigits(faces.back);
-    this.#elements.lower.textContent = twoDigits(this.#card.lowerNumber);
+    writeText(this.#elements.front, twoDigits(faces.front));
+    writeText(this.#elements.back, twoDigits(faces.back));
+    writeText(this.#elements.lower, twoDigits(this.#card.lowerNumber));
+  }
+}
+
+/**
+ * Most steps leave a layer's text as it was. Setting textContent would still swap in a new text
+ * node, which the browser lays out and paints again; an equal text is left alone, and a new one
+ * goes into the node already there.
+ */
+function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else {
+    element.textContent = text;
   }
 }
