@@ -111,6 +111,24 @@ describe("the layers' text", () => {
   });
 });
 
+describe('the front face past halfway', () => {
+  it('keeps its old number while turned away, and takes the new one when the leaf comes to rest', async () => {
+    const started = fakeAnimations();
+    const elements = cardElements();
+    const driver = new PageTurnDriver(elements, 7);
+    for (const animation of started) await animation.finish();
+
+    driver.update(8);
+    const { turn, frontHeld, backHeld } = lastFlip(started, elements);
+    await backHeld.finish();
+    await frontHeld.finish();
+    expect(driver.card.flipNumber).toBe(8);
+    expect(texts(elements)).toEqual({ front: '07', back: '08', lower: '07' });
+    await turn.finish();
+    expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
+  });
+});
+
 describe('a change while a flip runs', () => {
   it('before halfway: does not restart the flip, and the leaf takes the newest number', async () => {
     const started = fakeAnimations();

@@ -1,7 +1,7 @@
 import { twoDigits } from '../../platform/date_format/index.ts';
 import { type LeafElements, type RunningFlip, runFlip } from './page_turn_flip.ts';
 import { halfwayProgress } from './page_turn_geometry.ts';
-import { createdCard, leafFaces, onTick, type PageTurnCard } from './page_turn_state.ts';
+import { createdCard, layerNumbers, leafFaces, onTick, type PageTurnCard } from './page_turn_state.ts';
 
 export interface PageTurnElements extends LeafElements {
   /** The lower static half's digits. */
@@ -80,7 +80,10 @@ export class PageTurnDriver {
 
   #paint(): void {
     const faces = leafFaces(this.#card, this.#number);
-    writeText(this.#elements.front, twoDigits(faces.front));
+    // From halfway to the end the front face is turned away, out of sight: its new number waits
+    // for the leaf to come to rest, which spares the browser a layout and paint at halfway.
+    if (!layerNumbers(this.#card, this.#number).leafUpsideDown)
+      writeText(this.#elements.front, twoDigits(faces.front));
     writeText(this.#elements.back, twoDigits(faces.back));
     writeText(this.#elements.lower, twoDigits(this.#card.lowerNumber));
   }
