@@ -215,6 +215,45 @@ test.describe('the flip-card face', () => {
     }
   });
 
+  test('fixes the start of a turn in the refresh that changes the number, one start for leaf and faces', async ({
+    page,
+  }) => {
+    // Seen at the end of the task that started the turn, before any frame could have started it.
+    await page.addInitScript(() => {
+      const seen: { pending: boolean; startTime: unknown }[][] = [];
+      Object.assign(window, { __turnStarts: seen });
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        const animation = animate.apply(this, args);
+        const card = this.classList.contains('page-turn-leaf') ? this.closest('.page-turn') : null;
+        if (card)
+          queueMicrotask(() =>
+            seen.push(
+              card
+                .getAnimations({ subtree: true })
+                .map(({ pending, startTime }) => ({ pending, startTime: startTime?.valueOf() })),
+            ),
+          );
+        return animation;
+      };
+    });
+    await openAt(page, '2026-12-19T09:05:07');
+    await waitForRest(page);
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '09:05:08');
+    const starts = await page.evaluate(
+      () => (window as unknown as { __turnStarts: unknown[][] }).__turnStarts,
+    );
+    // The three cards' first turns, then the seconds card's.
+    expect(starts).toHaveLength(4);
+    for (const animations of starts as { pending: boolean; startTime: number }[][]) {
+      expect(animations).toHaveLength(3);
+      expect(animations.every(({ pending }) => !pending)).toBe(true);
+      expect(new Set(animations.map(({ startTime }) => startTime)).size).toBe(1);
+      expect(typeof animations[0]?.startTime).toBe('number');
+    }
+  });
+
   test('keeps the hinge band black while the leaf turns', async ({ page }) => {
     await page.setViewportSize(unitViewport);
     await openAt(page, '2026-12-19T09:05:07');

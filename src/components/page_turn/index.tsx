@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { twoDigits } from '../../platform/date_format/index.ts';
 import { cardLengths } from './page_turn_geometry.ts';
 import { usePageTurn } from './use_page_turn.ts';
@@ -13,9 +13,10 @@ export interface PageTurnProps {
 
 /**
  * A flip-clock card: a new number turns the upper leaf down over the lower half in 500 ms. Layers
- * from the bottom: black backing, upper half (newest number), lower half, turning leaf.
+ * from the bottom: black backing, upper half (newest number), lower half, turning leaf. The face
+ * renders every second; a card whose number and size stayed is skipped.
  */
-export function PageTurn({ number, size }: PageTurnProps) {
+export const PageTurn = memo(function PageTurn({ number, size }: PageTurnProps) {
   const refs = usePageTurn(number);
   const lengths = cardLengths(size);
   const style = {
@@ -42,4 +43,4 @@ export function PageTurn({ number, size }: PageTurnProps) {
       </div>
     </div>
   );
-}
+});

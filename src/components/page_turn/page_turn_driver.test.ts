@@ -89,6 +89,46 @@ describe('a rebuild', () => {
   });
 });
 
+describe("the layers' text", () => {
+  it('goes into the text node each layer already has, through a whole flip', async () => {
+    const started = fakeAnimations();
+    const elements = cardElements();
+    const driver = new PageTurnDriver(elements, 7);
+    for (const animation of started) await animation.finish();
+    const layers = [elements.front, elements.back, elements.lower];
+    const nodes = layers.map((layer) => layer.firstChild);
+
+    driver.update(8);
+    const { turn, frontHeld, backHeld } = lastFlip(started, elements);
+    await backHeld.finish();
+    await frontHeld.finish();
+    await turn.finish();
+    expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
+    layers.forEach((layer, index) => {
+      expect(layer.childNodes).toHaveLength(1);
+      expect(layer.firstChild).toBe(nodes[index]);
+    });
+  });
+});
+
+describe('the front face past halfway', () => {
+  it('keeps its old number while turned away, and takes the new one when the leaf comes to rest', async () => {
+    const started = fakeAnimations();
+    const elements = cardElements();
+    const driver = new PageTurnDriver(elements, 7);
+    for (const animation of started) await animation.finish();
+
+    driver.update(8);
+    const { turn, frontHeld, backHeld } = lastFlip(started, elements);
+    await backHeld.finish();
+    await frontHeld.finish();
+    expect(driver.card.flipNumber).toBe(8);
+    expect(texts(elements)).toEqual({ front: '07', back: '08', lower: '07' });
+    await turn.finish();
+    expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
+  });
+});
+
 describe('a change while a flip runs', () => {
   it('before halfway: does not restart the flip, and the leaf takes the newest number', async () => {
     const started = fakeAnimations();

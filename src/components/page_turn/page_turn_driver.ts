@@ -1,7 +1,7 @@
 import { twoDigits } from '../../platform/date_format/index.ts';
 import { type LeafElements, type RunningFlip, runFlip } from './page_turn_flip.ts';
 import { halfwayProgress } from './page_turn_geometry.ts';
-import { createdCard, leafFaces, onTick, type PageTurnCard } from './page_turn_state.ts';
+import { createdCard, layerNumbers, leafFaces, onTick, type PageTurnCard } from './page_turn_state.ts';
 
 export interface PageTurnElements extends LeafElements {
   /** The lower static half's digits. */
@@ -80,8 +80,25 @@ export class PageTurnDriver {
 
   #paint(): void {
     const faces = leafFaces(this.#card, this.#number);
-    this.#elements.front.textContent = twoDigits(faces.front);
-    this.#elements.back.textContent = twoDigits(faces.back);
-    this.#elements.lower.textContent = twoDigits(this.#card.lowerNumber);
+    // From halfway to the end the front face is turned away, out of sight: its new number waits
+    // for the leaf to come to rest, which spares the browser a layout and paint at halfway.
+    if (!layerNumbers(this.#card, this.#number).leafUpsideDown)
+      writeText(this.#elements.front, twoDigits(faces.front));
+    writeText(this.#elements.back, twoDigits(faces.back));
+    writeText(this.#elements.lower, twoDigits(this.#card.lowerNumber));
+  }
+}
+
+/**
+ * Most steps leave a layer's text as it was. Setting textContent would still swap in a new text
+ * node, which the browser lays out and paints again; an equal text is left alone, and a new one
+ * goes into the node already there.
+ */
+function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else {
+    element.textContent = text;
   }
 }

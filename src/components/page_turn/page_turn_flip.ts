@@ -36,6 +36,7 @@ export function runFlip(elements: LeafElements, events: FlipEvents): RunningFlip
   const hold = { duration: halfwayTime, easing: linear };
   const frontHeld = runKeyframes(front, [{ opacity: 1 }, { opacity: 1 }], hold);
   const backHeld = runKeyframes(back, [{ opacity: 0 }, { opacity: 0 }], hold);
+  startNow([turn, frontHeld, backHeld]);
   setLeafState(elements, 'turning');
 
   let live = true;
@@ -63,6 +64,18 @@ export function runFlip(elements: LeafElements, events: FlipEvents): RunningFlip
       setLeafState(elements, 'rest');
     },
   };
+}
+
+/**
+ * A pending animation waits for the compositor to report when it began, which costs the main
+ * thread two more frames; given its start time up front, it needs none. Between frames Chromium
+ * reads the timeline as the last frame boundary before now, so no frame comes before this start.
+ * The three share it, so the faces still swap exactly at the leaf's halfway.
+ */
+function startNow(animations: readonly (Animation | null)[]): void {
+  const now = document.timeline?.currentTime;
+  if (typeof now !== 'number') return;
+  for (const animation of animations) if (animation) animation.startTime = now;
 }
 
 function setLeafState({ leaf }: LeafElements, state: LeafState): void {
