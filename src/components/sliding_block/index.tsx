@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { blockGeometry, checkBlocks, stripTransform } from './strip_offset.ts';
 import { type CellFade, useCellFade } from './use_cell_fade.ts';
@@ -12,8 +12,11 @@ export interface SlidingBlockProps {
   blocks: readonly string[];
 }
 
-/** One digit column: a strip of cells that slides so the current one lies on the centre line. */
-export function SlidingBlock({ index, blocks }: SlidingBlockProps) {
+/**
+ * One digit column: a strip of cells that slides so the current one lies on the centre line.
+ * The face rebuilds every second, but most columns keep their index: those skip the render.
+ */
+export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: SlidingBlockProps) {
   // Checked once, when the block is created; later rebuilds are not checked again.
   useState(() => checkBlocks(blocks));
   const { width, height } = useScreenSize();
@@ -29,30 +32,50 @@ export function SlidingBlock({ index, blocks }: SlidingBlockProps) {
           className="sliding-block-strip"
           style={{ transform: stripTransform(index, blocks.length) }}
         >
-          {createBlockWidget(blocks, fade)}
+          <div className="sliding-block-backdrop" aria-hidden>
+            {blocks.map((_text, position) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a square is its position in the list
+              <div key={position} className="sliding-block-square" />
+            ))}
+          </div>
+          {textLayers(fade).map(({ slot, side, roleIndex }) => (
+            <div
+              key={slot}
+              className="sliding-block-layer"
+              data-layer={side}
+              aria-hidden={side === 'out' || undefined}
+            >
+              {createBlockWidget(blocks, roleIndex, side)}
+            </div>
+          ))}
         </div>
       </div>
     </div>
   );
+});
+
+type FadeSide = 'in' | 'out';
+
+/**
+ * The text layers to draw: the new look, and the old one once the index has changed. They keep
+ * their order in the strip as they swap sides (the new one is drawn on top by its style), so no
+ * element is moved.
+ */
+function textLayers(fade: CellFade): { slot: number; side: FadeSide; roleIndex: number }[] {
+  const incoming = { slot: fade.incoming, side: 'in' as const, roleIndex: fade.index };
+  if (fade.previous === null) return [incoming];
+  const outgoing = { slot: 1 - fade.incoming, side: 'out' as const, roleIndex: fade.previous };
+  return fade.incoming === 0 ? [incoming, outgoing] : [outgoing, incoming];
 }
 
-/** The cells, in list order, each with its text in the style of its role (and the fading old one). */
-export function createBlockWidget(blocks: readonly string[], fade: CellFade) {
+/** The cells, in list order, each with its text in the style of its role when `index` is current. */
+export function createBlockWidget(blocks: readonly string[], index: number, side: FadeSide = 'in') {
   return blocks.map((text, position) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the list
     <div key={position} className="sliding-block-cell">
-      {fade.previous !== null && (
-        <span key={fade.previous} data-fade="out" aria-hidden className={roleOf(position, fade.previous)}>
-          {text}
-        </span>
-      )}
-      <span key={fade.index} data-fade="in" className={roleOf(position, fade.index)}>
+      <span data-fade={side} className={position === index ? 'sliding-block-current' : 'sliding-block-other'}>
         {text}
       </span>
     </div>
   ));
-}
-
-function roleOf(position: number, index: number): string {
-  return position === index ? 'sliding-block-current' : 'sliding-block-other';
 }
