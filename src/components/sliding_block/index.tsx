@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { blockGeometry, checkBlocks, stripTransform } from './strip_offset.ts';
-import { type CellFade, useCellFade } from './use_cell_fade.ts';
+import { useCellFade } from './use_cell_fade.ts';
 import { useStripSlide } from './use_strip_slide.ts';
 import './sliding_block.css';
 
@@ -22,7 +22,7 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
   const { width, height } = useScreenSize();
   const geometry = blockGeometry(width, height);
   const stripRef = useStripSlide(index, blocks.length);
-  const fade = useCellFade(index, stripRef);
+  const fade = useCellFade(index);
 
   return (
     <div className="sliding-block" style={{ width: geometry.cell, height: geometry.height }}>
@@ -38,16 +38,14 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
               <div key={position} className="sliding-block-square" />
             ))}
           </div>
-          {textLayers(fade).map(({ slot, side, roleIndex }) => (
-            <div
-              key={slot}
-              className="sliding-block-layer"
-              data-layer={side}
-              aria-hidden={side === 'out' || undefined}
-            >
-              {createBlockWidget(blocks, roleIndex, side)}
+          {fade.previous !== null && (
+            <div ref={fade.outgoing} className="sliding-block-layer" data-layer="out" aria-hidden>
+              {createBlockWidget(blocks, fade.previous, 'out')}
             </div>
-          ))}
+          )}
+          <div ref={fade.incoming} className="sliding-block-layer" data-layer="in">
+            {createBlockWidget(blocks, index)}
+          </div>
         </div>
       </div>
     </div>
@@ -55,18 +53,6 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
 });
 
 type FadeSide = 'in' | 'out';
-
-/**
- * The text layers to draw: the new look, and the old one once the index has changed. They keep
- * their order in the strip as they swap sides (the new one is drawn on top by its style), so no
- * element is moved.
- */
-function textLayers(fade: CellFade): { slot: number; side: FadeSide; roleIndex: number }[] {
-  const incoming = { slot: fade.incoming, side: 'in' as const, roleIndex: fade.index };
-  if (fade.previous === null) return [incoming];
-  const outgoing = { slot: 1 - fade.incoming, side: 'out' as const, roleIndex: fade.previous };
-  return fade.incoming === 0 ? [incoming, outgoing] : [outgoing, incoming];
-}
 
 /** The cells, in list order, each with its text in the style of its role when `index` is current. */
 export function createBlockWidget(blocks: readonly string[], index: number, side: FadeSide = 'in') {
