@@ -82,6 +82,52 @@ function seekSlides(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
+/** Pauses every slide and cross-fade at one moment after the change that started it. */
+function seekAll(page: Page, ms: number): Promise<void> {
+  return page.evaluate((time) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = time;
+    }
+  }, ms);
+}
+
+interface DrawnText {
+  text: string;
+  current: boolean;
+  /** Its opacity with every enclosing element's applied: how strongly it is drawn. */
+  opacity: number;
+}
+
+/** The texts in one order, whatever the order of the elements that draw them. */
+function inOrder(texts: DrawnText[]): DrawnText[] {
+  const key = (text: DrawnText) => `${text.text} ${text.current} ${text.opacity}`;
+  return [...texts].sort((a, b) => key(a).localeCompare(key(b)));
+}
+
+/** Every text one column draws. */
+function drawnTexts(page: Page, position: number): Promise<DrawnText[]> {
+  return page.evaluate((column) => {
+    const block = document.querySelectorAll('.sliding-block')[column];
+    if (!block) return [];
+    return Array.from(block.querySelectorAll('span'), (span) => {
+      let opacity = 1;
+      for (
+        let element: Element | null = span;
+        element && element !== block;
+        element = element.parentElement
+      ) {
+        opacity *= Number(getComputedStyle(element).opacity);
+      }
+      return {
+        text: span.textContent ?? '',
+        current: span.classList.contains('sliding-block-current'),
+        opacity: Math.round(opacity * 1000) / 1000,
+      };
+    });
+  }, position);
+}
+
 test.describe('sliding face', () => {
   test('slides every column from 23:59:59 to 00:00:00 the direct way', async ({ page }) => {
     await openSlidingFace(page, '23:59:59');
@@ -157,6 +203,33 @@ test.describe('sliding face', () => {
     expect(gaps.map((gap) => Math.round(gap))).toEqual([15, 30, 15, 30, 15]);
     await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '12:34:56');
   });
+
+  for (const { ms, old, fresh } of [
+    { ms: 250, old: 0.5, fresh: 0.5 },
+    { ms: 500, old: 0, fresh: 1 },
+    { ms: 900, old: 0, fresh: 1 },
+  ]) {
+    test(`cross-fades every cell of a changed column, ${ms} ms in`, async ({ page }) => {
+      await openSlidingFace(page, '12:34:56');
+      await page.clock.runFor(1000);
+      await expect.poll(() => shownTime(page)).toBe('12:34:57');
+      await seekAll(page, ms);
+
+      // Each cell of the units draws its old look (6 current) and its new one (7 current).
+      const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+      expect(inOrder(await drawnTexts(page, 5))).toEqual(
+        inOrder([
+          ...digits.map((text) => ({ text, current: text === '6', opacity: old })),
+          ...digits.map((text) => ({ text, current: text === '7', opacity: fresh })),
+        ]),
+      );
+      // The tens of the second stayed on 5: its cells do not fade.
+      const tens = await drawnTexts(page, 4);
+      expect(tens.map(({ text, current, opacity }) => [text, current, opacity])).toEqual(
+        ['0', '1', '2', '3', '4', '5'].map((text) => [text, text === '5', 1]),
+      );
+    });
+  }
 
   test('is the face of the clock list’s second entry', async ({ page }) => {
     await seedStorage(page, { _clockIndex: stored.int(1), _isAgreement: stored.bool(true) });

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { blockGeometry, checkBlocks, stripTransform } from './strip_offset.ts';
-import { type CellFade, useCellFade } from './use_cell_fade.ts';
+import { useCellFade } from './use_cell_fade.ts';
 import { useStripSlide } from './use_strip_slide.ts';
 import './sliding_block.css';
 
@@ -12,14 +12,17 @@ export interface SlidingBlockProps {
   blocks: readonly string[];
 }
 
-/** One digit column: a strip of cells that slides so the current one lies on the centre line. */
-export function SlidingBlock({ index, blocks }: SlidingBlockProps) {
+/**
+ * One digit column: a strip of cells that slides so the current one lies on the centre line.
+ * The face rebuilds every second, but most columns keep their index: those skip the render.
+ */
+export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: SlidingBlockProps) {
   // Checked once, when the block is created; later rebuilds are not checked again.
   useState(() => checkBlocks(blocks));
   const { width, height } = useScreenSize();
   const geometry = blockGeometry(width, height);
   const stripRef = useStripSlide(index, blocks.length);
-  const fade = useCellFade(index, stripRef);
+  const fade = useCellFade(index);
 
   return (
     <div className="sliding-block" style={{ width: geometry.cell, height: geometry.height }}>
@@ -29,30 +32,36 @@ export function SlidingBlock({ index, blocks }: SlidingBlockProps) {
           className="sliding-block-strip"
           style={{ transform: stripTransform(index, blocks.length) }}
         >
-          {createBlockWidget(blocks, fade)}
+          <div className="sliding-block-backdrop" aria-hidden>
+            {blocks.map((_text, position) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a square is its position in the list
+              <div key={position} className="sliding-block-square" />
+            ))}
+          </div>
+          {fade.previous !== null && (
+            <div ref={fade.outgoing} className="sliding-block-layer" data-layer="out" aria-hidden>
+              {createBlockWidget(blocks, fade.previous, 'out')}
+            </div>
+          )}
+          <div ref={fade.incoming} className="sliding-block-layer" data-layer="in">
+            {createBlockWidget(blocks, index)}
+          </div>
         </div>
       </div>
     </div>
   );
-}
+});
 
-/** The cells, in list order, each with its text in the style of its role (and the fading old one). */
-export function createBlockWidget(blocks: readonly string[], fade: CellFade) {
+type FadeSide = 'in' | 'out';
+
+/** The cells, in list order, each with its text in the style of its role when `index` is current. */
+export function createBlockWidget(blocks: readonly string[], index: number, side: FadeSide = 'in') {
   return blocks.map((text, position) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the list
     <div key={position} className="sliding-block-cell">
-      {fade.previous !== null && (
-        <span key={fade.previous} data-fade="out" aria-hidden className={roleOf(position, fade.previous)}>
-          {text}
-        </span>
-      )}
-      <span key={fade.index} data-fade="in" className={roleOf(position, fade.index)}>
+      <span data-fade={side} className={position === index ? 'sliding-block-current' : 'sliding-block-other'}>
         {text}
       </span>
     </div>
   ));
-}
-
-function roleOf(position: number, index: number): string {
-  return position === index ? 'sliding-block-current' : 'sliding-block-other';
 }

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { easeOutCirc, runKeyframes, timeFraction } from '../../platform/animation/index.ts';
+import { changeFraction, heldChange } from './held_keyframes.ts';
 import { nextSlide, type Slide, slideDuration, stripTransform } from './strip_offset.ts';
 
 interface RunningSlide extends Slide {
@@ -18,14 +19,17 @@ export function useStripSlide(index: number, count: number): RefObject<HTMLDivEl
   useLayoutEffect(() => {
     const strip = stripRef.current;
     const current = slide.current;
-    const next = nextSlide(current, timeFraction(current.animation), index);
+    const t = changeFraction(timeFraction(current.animation), slideDuration);
+    const next = nextSlide(current, t, index);
     if (!strip || !next) return;
     current.animation?.cancel();
-    const animation = runKeyframes(
-      strip,
-      [{ transform: stripTransform(next.from, count) }, { transform: stripTransform(next.to, count) }],
-      { duration: slideDuration, easing: easeOutCirc },
+    const { keyframes, options } = heldChange(
+      { transform: stripTransform(next.from, count) },
+      { transform: stripTransform(next.to, count) },
+      slideDuration,
+      easeOutCirc,
     );
+    const animation = runKeyframes(strip, keyframes, options);
     slide.current = { ...next, animation };
   }, [index, count]);
 
