@@ -95,6 +95,59 @@ test.describe('the counters roll', () => {
   });
 });
 
+test.describe('the counters at rest', () => {
+  /** How many digit nodes each cell of a counter holds. */
+  const digitNodesPerCell = (counter: ReturnType<typeof secondCounter>) =>
+    counter.evaluate((root) =>
+      [...root.querySelectorAll('.counter-cell')].map(
+        (cell) => cell.querySelectorAll('.counter-digit').length,
+      ),
+    );
+  const finishAnimations = (page: Page) =>
+    page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.finish();
+    });
+
+  test('keep the same digit nodes from one refresh to the next', async ({ page }) => {
+    // The ones cell of the seconds: its digits and their text nodes, kept on the page between calls.
+    const onesDigitsKept = () =>
+      page.evaluate(() => {
+        const nodes = [
+          ...document.querySelectorAll('.digital-clock-second .counter-cell:last-child .counter-digit'),
+        ].flatMap((digit) => [digit, digit.firstChild]);
+        const page = window as unknown as { keptDigits?: unknown[] };
+        const same =
+          nodes.length === page.keptDigits?.length && nodes.every((node, i) => node === page.keptDigits?.[i]);
+        page.keptDigits = nodes;
+        return { count: nodes.length, same };
+      });
+    await openAt(page, '2026-12-19T09:05:07');
+    await page.clock.runFor(1000);
+    await finishAnimations(page);
+    expect(await onesDigitsKept()).toEqual({ count: 4, same: false });
+    await page.clock.runFor(1000);
+    await finishAnimations(page);
+    expect(await shownDigits(secondCounter(page))).toBe('09');
+    expect(await onesDigitsKept()).toEqual({ count: 4, same: true });
+  });
+
+  test('after a roll through many steps, keep only the digit they show', async ({ page }) => {
+    await openAt(page, '2026-12-19T12:59:59');
+    await slowAnimations(page);
+    await page.clock.runFor(1000);
+    // Mid-roll the ones cells hold every number from 59 down to 0.
+    expect(await digitNodesPerCell(secondCounter(page))).toEqual([6, 60]);
+    await finishAnimations(page);
+    await expect.poll(() => digitNodesPerCell(secondCounter(page))).toEqual([1, 1]);
+    expect(await digitNodesPerCell(minuteCounter(page))).toEqual([1, 1]);
+    // One step leaves the digit it rolled away from, hidden, beside the one it shows.
+    expect(await digitNodesPerCell(hourCounter(page))).toEqual([1, 2]);
+    expect(await shownDigits(secondCounter(page))).toBe('00');
+    expect(await shownDigits(minuteCounter(page))).toBe('00');
+    expect(await shownDigits(hourCounter(page))).toBe('13');
+  });
+});
+
 test.describe('layout', () => {
   const longMotto = '天行健，君子以自强不息。'.repeat(12);
 

@@ -5,7 +5,9 @@ import { type RollPlan, rollPlan, type StripDigit, valueAt } from './cell_math.t
 // digit sits a whole number of cell heights below its top, and the strip moves by whole cell
 // heights, so percentages of the cell carry every length and no font metric is needed. The end
 // state of a roll is written as inline style before the roll starts: the animations fill nothing,
-// so when they end the strip is already where it belongs, without any work at the end.
+// so when they end the strip is already where it belongs, without any work at the end. Only a roll
+// through more than one step (59 → 0, or one caught up mid-way) leaves its spent digits behind;
+// they go when it ends, so a strip at rest always holds one or two digits.
 
 export interface Roll {
   from: number;
@@ -47,19 +49,18 @@ export function rollTo(strip: HTMLElement, current: Roll, to: number, duration: 
     );
     if (animation) animations.push(animation);
   }
-  startTogetherNow(animations);
+  if (plan.digits.length > 2 && stripAnimation) {
+    // Cancelled by the next roll, which redraws the strip itself. Once ended there is nothing left
+    // to cancel, and letting go of the animations lets go of the digits they ran on.
+    stripAnimation.finished.then(
+      () => {
+        drawStrip(strip, rollPlan(to, to));
+        animations.length = 0;
+      },
+      () => undefined,
+    );
+  }
   return { from, to, animations };
-}
-
-/**
- * Starts the animations on the document's current time. Left pending, an animation starts when the
- * compositor first draws it, which then reports the start time back: one more main-thread frame
- * at every refresh. All cells that roll at a refresh share the time, so they move as one.
- */
-function startTogetherNow(animations: Animation[]): void {
-  const now = document.timeline.currentTime;
-  if (now === null) return;
-  for (const animation of animations) animation.startTime = now;
 }
 
 /**
@@ -71,8 +72,10 @@ function drawStrip(strip: HTMLElement, plan: RollPlan): { node: HTMLElement; dig
   while (nodes.length > plan.digits.length) strip.lastElementChild?.remove();
   const drawn = plan.digits.map((digit, index) => {
     const node = nodes[index] ?? strip.appendChild(digitNode());
-    const text = String(digit.digit);
-    if (node.textContent !== text) node.textContent = text;
+    // The digit's text node is kept too: a new one every second would be garbage every second.
+    const text = node.firstChild as Text;
+    const shown = String(digit.digit);
+    if (text.data !== shown) text.data = shown;
     node.style.top = `${digit.top * 100}%`;
     node.style.opacity = String(digit.opacity.at(-1)?.opacity ?? 1);
     return { node, digit };
@@ -84,6 +87,7 @@ function drawStrip(strip: HTMLElement, plan: RollPlan): { node: HTMLElement; dig
 function digitNode(): HTMLElement {
   const node = document.createElement('span');
   node.className = 'counter-digit';
+  node.append('');
   return node;
 }
 
