@@ -1,6 +1,7 @@
 // One interstitial or reward request: its timer, its choice of slot and provider, and the order
 // in which it reports the network's events. Answers true once a network took the request.
 
+import { heardWhile } from './heard_while.ts';
 import type { ProviderAdEvents, RewardReport } from './provider.ts';
 import { removeEntry, type SlotSource } from './slot_source.ts';
 import type { AdCallbacks, SlotEntry } from './types.ts';
@@ -82,11 +83,8 @@ export function startRequest(
     }
 
     function eventsFor(entry: SlotEntry, current: number): ProviderAdEvents {
-      const heard =
-        <A extends unknown[]>(handle: (...args: A) => void) =>
-        (...args: A) => {
-          if (current === attempt) handle(...args);
-        };
+      // Events of an attempt given up on (failed over, timed out, left) are not heard.
+      const heard = heardWhile(() => current === attempt);
       return {
         shown: heard(() => {
           cancelTimer();

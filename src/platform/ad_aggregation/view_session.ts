@@ -2,6 +2,7 @@
 // and provider, and the order in which it reports the network's events.
 
 import type { ReactNode } from 'react';
+import { heardWhile } from './heard_while.ts';
 import type { AdProvider, ProviderAdEvents, ViewAsk } from './provider.ts';
 import { removeEntry, type SlotSource } from './slot_source.ts';
 import type { AdCallbacks, AdViewOptions, SlotEntry } from './types.ts';
@@ -128,11 +129,8 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
   }
 
   function eventsFor(entry: SlotEntry, current: number): ProviderAdEvents {
-    const heard =
-      <A extends unknown[]>(handle: (...args: A) => void) =>
-      (...args: A) => {
-        if (current === attempt) handle(...args);
-      };
+    // Events of an attempt given up on (failed over, timed out, left) are not heard.
+    const heard = heardWhile(() => current === attempt);
     return {
       shown: heard(() => {
         cancelTimer();
