@@ -50,6 +50,7 @@ const settings: MeasureSettings = {
   warmupSeconds: 0.5,
   windowSeconds: 3,
   framesSeconds: 1.5,
+  warmupHours: 1,
   simulatedHours: 1,
   faceTimeoutMs: 1000,
 };

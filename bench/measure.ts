@@ -21,6 +21,8 @@ export interface MeasureSettings {
   warmupSeconds: number;
   windowSeconds: number;
   framesSeconds: number;
+  /** Simulated hours run before the first memory reading. */
+  warmupHours: number;
   simulatedHours: number;
   /** How long a face may take to appear (a splash screen may come first). */
   faceTimeoutMs: number;
@@ -37,6 +39,7 @@ export interface MemorySample {
   heapBytesLong: number;
   nodesWarm: number;
   nodesLong: number;
+  warmupHours: number;
   simulatedHours: number;
 }
 
@@ -137,10 +140,12 @@ async function settledMemory(page: Page, cdp: CDPSession): Promise<{ heapBytes: 
   return { heapBytes: metrics[metricNames.heap] ?? 0, nodes: metrics[metricNames.nodes] ?? 0 };
 }
 
-const chunkSimulatedMs = 10 * 60_000;
-// A simulated hour of the same loop before the first reading: code is compiled, caches are full,
-// the even-minute banner has come and gone.
-const warmupChunks = 6;
+// The clock does not move Web Animations, so every animation started within a chunk is still
+// running when the next refresh starts its own, and each start costs more the more there are: a
+// chunk's cost grows with the square of its length. Ten-minute chunks made a simulated day take
+// eight times as long as one-minute chunks; below a minute the round trips to the page dominate.
+const chunkSimulatedMs = 60_000;
+const hourMs = 3_600_000;
 
 /** Moves `chunks` chunks of simulated time through the page, ending the animations after each. */
 async function runChunks(
@@ -155,10 +160,17 @@ async function runChunks(
   }
 }
 
+const chunksIn = (hours: number) => Math.ceil((hours * hourMs) / chunkSimulatedMs);
+
 /**
  * Memory after a simulated long run: Playwright's clock moves hours of refreshes through the app
  * (every timer in between fires), against the same reading after a warm-up. Animations are
  * brought to their end after every chunk, since the clock does not move them.
+ *
+ * The heap of every face grows by 2-6 % over its first simulated day and then stays flat (V8's
+ * compiled code and the engine's caches filling as every hour of the day comes round once), so a
+ * warm-up of a day makes the comparison one of a day against the next. Both readings fall at the
+ * same time of day when the run is whole days, so the faces show the same digits.
  */
 export async function measureLongRun(
   browser: Browser,
@@ -176,11 +188,11 @@ export async function measureLongRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    await runChunks(page, warmupChunks);
+    await runChunks(page, chunksIn(settings.warmupHours));
     const warm = await settledMemory(page, cdp);
-    const chunks = Math.ceil((settings.simulatedHours * 3_600_000) / chunkSimulatedMs);
+    const chunks = chunksIn(settings.simulatedHours);
     await runChunks(page, chunks, (chunk) => {
-      if ((chunk * chunkSimulatedMs) % 3_600_000 === 0) onProgress((chunk * chunkSimulatedMs) / 3_600_000);
+      if ((chunk * chunkSimulatedMs) % hourMs === 0) onProgress((chunk * chunkSimulatedMs) / hourMs);
     });
     const long = await settledMemory(page, cdp);
     return {
@@ -188,7 +200,8 @@ export async function measureLongRun(
       heapBytesLong: long.heapBytes,
       nodesWarm: warm.nodes,
       nodesLong: long.nodes,
-      simulatedHours: (chunks * chunkSimulatedMs) / 3_600_000,
+      warmupHours: (chunksIn(settings.warmupHours) * chunkSimulatedMs) / hourMs,
+      simulatedHours: (chunks * chunkSimulatedMs) / hourMs,
     };
   } finally {
     await context.close();

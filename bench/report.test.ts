@@ -54,6 +54,7 @@ function reportOf(targets: TargetReport[], shippedBytes: number): RunReport {
       warmupSeconds: 2,
       windowSeconds: 30,
       framesSeconds: 5,
+      warmupHours: 24,
       simulatedHours: 24,
     },
     shipped: { files: [], gzipBytes: shippedBytes, budgetBytes: 100_000, check },

@@ -23,6 +23,7 @@ export interface RunSettings {
   warmupSeconds: number;
   windowSeconds: number;
   framesSeconds: number;
+  warmupHours: number;
   simulatedHours: number;
 }
 
@@ -102,7 +103,7 @@ export function renderReport(report: RunReport): string {
   const header = [
     `Desk clock benchmark, ${report.startedAt}`,
     `Chromium ${machine.chromium}, ${machine.cores} cores (${machine.cpuModel}), load ${machine.loadAverage.map((load) => load.toFixed(1)).join(' ')}`,
-    `CPU slowed ${settings.cpuSlowdown}x; median of ${settings.repeats}; display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours`,
+    `CPU slowed ${settings.cpuSlowdown}x; median of ${settings.repeats}; display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
   ];
   const targets = [baseline, ...faces];
   const figures = formatTable(

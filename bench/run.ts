@@ -36,8 +36,10 @@ const usage = `npm run bench [-- options]
   --frames S     seconds of frames traced (5)
   --warmup S     seconds between the face appearing and the first measure (2)
   --hours H      simulated hours of the long run (24)
+  --warmup-hours H
+                 simulated hours before the long run's first reading (24)
   --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial (all)
-  --quick        1 repeat, 10 s window, 3 s of frames, 1 simulated hour: to try the benchmark out
+  --quick        1 repeat, 10 s window, 3 s of frames, 1 + 1 simulated hours: to try the benchmark out
   --no-build     measure the build already in dist/`;
 
 function readSettings(): { settings: RunSettings; only: Set<string> | null; build: boolean } {
@@ -48,6 +50,7 @@ function readSettings(): { settings: RunSettings; only: Set<string> | null; buil
       frames: { type: 'string' },
       warmup: { type: 'string' },
       hours: { type: 'string' },
+      'warmup-hours': { type: 'string' },
       only: { type: 'string' },
       quick: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
@@ -71,6 +74,7 @@ function readSettings(): { settings: RunSettings; only: Set<string> | null; buil
     warmupSeconds: positive('warmup', values.warmup, 2),
     windowSeconds: positive('window', values.window, quick ? 10 : 30),
     framesSeconds: positive('frames', values.frames, quick ? 3 : 5),
+    warmupHours: positive('warmup-hours', values['warmup-hours'], quick ? 1 : 24),
     simulatedHours: positive('hours', values.hours, quick ? 1 : 24),
   };
   const only = values.only ? new Set(values.only.split(',').map((name) => name.trim())) : null;
@@ -158,7 +162,7 @@ async function measureAll(
   }
   const longRuns = live().flatMap((report) => Array.from({ length: settings.repeats }, () => report));
   progress(
-    `long runs: ${longRuns.length} x ${settings.simulatedHours} simulated hours, ${longRunsAtOnce} at a time`,
+    `long runs: ${longRuns.length} x ${settings.warmupHours} + ${settings.simulatedHours} simulated hours, ${longRunsAtOnce} at a time`,
   );
   await inPool(longRuns, longRunsAtOnce, async (report) => {
     try {
