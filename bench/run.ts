@@ -164,6 +164,7 @@ async function measureAll(
   progress(
     `long runs: ${longRuns.length} x ${settings.warmupHours} + ${settings.simulatedHours} simulated hours, ${longRunsAtOnce} at a time`,
   );
+  let longRunsDone = 0;
   await inPool(longRuns, longRunsAtOnce, async (report) => {
     try {
       const sample = await measureLongRun(browser, origin, targetOf(report), measureSettings);
@@ -172,6 +173,8 @@ async function measureAll(
     } catch (error) {
       report.error = `long run: ${errorText(error)}`;
     }
+    longRunsDone += 1;
+    progress(`long run ${longRunsDone}/${longRuns.length} done: ${report.label}`);
   });
   for (const report of reports) {
     if (report.status !== 'missing')
