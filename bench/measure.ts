@@ -167,10 +167,10 @@ const chunksIn = (hours: number) => Math.ceil((hours * hourMs) / chunkSimulatedM
  * (every timer in between fires), against the same reading after a warm-up. Animations are
  * brought to their end after every chunk, since the clock does not move them.
  *
- * The heap of every face grows by 2-6 % over its first simulated day and then stays flat (V8's
- * compiled code and the engine's caches filling as every hour of the day comes round once), so a
- * warm-up of a day makes the comparison one of a day against the next. Both readings fall at the
- * same time of day when the run is whole days, so the faces show the same digits.
+ * The heap of every face grows by up to 6 % over its first simulated day, most of it in the first
+ * half, and then stays flat: it fills up rather than leaks. A warm-up of a day makes the comparison
+ * one of a day against the next. Both readings fall at the same time of day when the run is whole
+ * days, so the faces show the same digits (a strip's node count depends on them).
  */
 export async function measureLongRun(
   browser: Browser,
