@@ -148,15 +148,10 @@ const chunkSimulatedMs = 60_000;
 const hourMs = 3_600_000;
 
 /** Moves `chunks` chunks of simulated time through the page, ending the animations after each. */
-async function runChunks(
-  page: Page,
-  chunks: number,
-  onChunk: (chunk: number) => void = () => {},
-): Promise<void> {
+async function runChunks(page: Page, chunks: number): Promise<void> {
   for (let chunk = 1; chunk <= chunks; chunk++) {
     await page.clock.runFor(chunkSimulatedMs);
     await page.evaluate(finishAnimations);
-    onChunk(chunk);
   }
 }
 
@@ -177,7 +172,6 @@ export async function measureLongRun(
   origin: string,
   target: Target,
   settings: MeasureSettings,
-  onProgress: (hoursDone: number) => void = () => {},
 ): Promise<MemorySample | typeof missing> {
   const context = await openContext(browser, target, false);
   try {
@@ -188,19 +182,18 @@ export async function measureLongRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    await runChunks(page, chunksIn(settings.warmupHours));
+    const warmupChunks = chunksIn(settings.warmupHours);
+    await runChunks(page, warmupChunks);
     const warm = await settledMemory(page, cdp);
     const chunks = chunksIn(settings.simulatedHours);
-    await runChunks(page, chunks, (chunk) => {
-      if ((chunk * chunkSimulatedMs) % hourMs === 0) onProgress((chunk * chunkSimulatedMs) / hourMs);
-    });
+    await runChunks(page, chunks);
     const long = await settledMemory(page, cdp);
     return {
       heapBytesWarm: warm.heapBytes,
       heapBytesLong: long.heapBytes,
       nodesWarm: warm.nodes,
       nodesLong: long.nodes,
-      warmupHours: (chunksIn(settings.warmupHours) * chunkSimulatedMs) / hourMs,
+      warmupHours: (warmupChunks * chunkSimulatedMs) / hourMs,
       simulatedHours: (chunks * chunkSimulatedMs) / hourMs,
     };
   } finally {
