@@ -1,4 +1,4 @@
-import type { ClockEntry } from '../../view/home/clocks.ts';
+import type { ClockEntry } from '../home/clocks.ts';
 
 /** The face entries: the selected one larger and marked as the current one. */
 export function createListTilesForClockFun(

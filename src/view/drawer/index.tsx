@@ -7,7 +7,7 @@ import { runKeyframes } from '../../platform/animation/index.ts';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import type { ClockEntry } from '../../view/home/clocks.ts';
+import type { ClockEntry } from '../home/clocks.ts';
 import { ExpandableSection } from './expandable_section.tsx';
 import { createListTilesForClockFun } from './face_list.tsx';
 import { MottoEditor } from './motto_editor.tsx';
