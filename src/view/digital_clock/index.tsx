@@ -1,7 +1,7 @@
+import { argbToCss } from '../../platform/argb_color/index.ts';
 import { Counter } from '../../platform/counter/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { cssColor } from '../css_color.ts';
 import { useFaceSetup } from '../face_setup.tsx';
 import { timeLabel } from '../time_label.ts';
 import './digital_clock.css';
@@ -21,7 +21,7 @@ export function DigitalClock({ hour, minute, second, dateText }: DigitalClockPro
   const store = useTextStyleState();
   const { width: W, height: H, u } = useScreenSize();
 
-  const timeColor = cssColor(store.timeTextColor);
+  const timeColor = argbToCss(store.timeTextColor);
   const large = 0.25 * W;
   const shownTime = timeLabel(hour, minute, second);
 
@@ -35,7 +35,7 @@ export function DigitalClock({ hour, minute, second, dateText }: DigitalClockPro
               top: 0.1 * H,
               left: 8 * u + 50,
               fontSize: 0.03 * W,
-              color: cssColor(store.dateTextColor),
+              color: argbToCss(store.dateTextColor),
             }}
           >
             {dateText}
@@ -70,7 +70,7 @@ export function DigitalClock({ hour, minute, second, dateText }: DigitalClockPro
         {store.showText && (
           <div
             className="digital-clock-motto"
-            style={{ bottom: 0.1 * H, fontSize: 0.03 * W, color: cssColor(store.textColor) }}
+            style={{ bottom: 0.1 * H, fontSize: 0.03 * W, color: argbToCss(store.textColor) }}
           >
             {store.text}
           </div>

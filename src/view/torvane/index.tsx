@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { PageTurn } from '../../components/page_turn/index.tsx';
+import { argbToCss } from '../../platform/argb_color/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { cssColor } from '../css_color.ts';
 import { useFaceSetup } from '../face_setup.tsx';
 import { timeLabel } from '../time_label.ts';
 import './torvane.css';
@@ -24,8 +24,8 @@ export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
   const { width, u } = useScreenSize();
   const size = cardUnits * u;
   const textSize = 0.03 * width;
-  const dateStyle: CSSProperties = { color: cssColor(store.dateTextColor), fontSize: textSize };
-  const mottoStyle: CSSProperties = { color: cssColor(store.textColor), fontSize: textSize };
+  const dateStyle: CSSProperties = { color: argbToCss(store.dateTextColor), fontSize: textSize };
+  const mottoStyle: CSSProperties = { color: argbToCss(store.textColor), fontSize: textSize };
   const shownTime = timeLabel(hour, minute, second);
 
   return (
