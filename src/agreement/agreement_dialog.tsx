@@ -4,10 +4,10 @@ import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
 import { appNavigator } from '../platform/navigator/index.ts';
 import { addPostFrameCallback } from '../platform/post_frame/index.ts';
-import { UserAgreement } from './agreement.tsx';
+import { userAgreementFor } from './agreement.tsx';
 import { _modal, agree, type ConsentRoad } from './agreement_flow.ts';
 import { ConsentDialog } from './consent_dialog.tsx';
-import { type PolicyPage, policyUrl } from './policy_pages.ts';
+import type { PolicyPage } from './policy_pages.ts';
 import './agreement_dialog.css';
 
 export interface AgreementDialogProps {
@@ -40,5 +40,5 @@ export function AgreementDialog({ startScreen, homeScreen }: AgreementDialogProp
 }
 
 function openPolicy(page: PolicyPage): void {
-  appNavigator.push(<UserAgreement url={policyUrl(page.path)} title={page.title} />);
+  appNavigator.push(userAgreementFor(page));
 }
