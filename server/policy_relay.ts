@@ -9,8 +9,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Readable } from 'node:stream';
 import replyFrom from '@fastify/reply-from';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { policyPaths } from '../src/config/policy_paths.ts';
 import { sendError } from './errors.ts';
-import { builtInPolicyPages } from './policy_pages.ts';
 
 export interface PolicyRelayOptions {
   /** Scheme and host of the maker's site. */
@@ -97,6 +97,9 @@ export const policyRelay: FastifyPluginAsync<PolicyRelayOptions> = async (app, o
         .header('Content-Security-Policy', offlinePageCsp)
         .send(offlinePage);
     };
+    // The HTTP client's own timeouts run on a coarse clock; this one holds the bound exactly.
+    const timer = setTimeout(unavailable, timeoutMs);
+    reply.raw.once('close', () => clearTimeout(timer));
     return reply.from(path, {
       // Nothing of the user's request goes to the site: no cookie, no header of ours.
       rewriteRequestHeaders: (_request, headers) => ({
@@ -111,6 +114,10 @@ export const policyRelay: FastifyPluginAsync<PolicyRelayOptions> = async (app, o
       onError: () => unavailable(),
       onResponse: (_request, reply, raw) => {
         const response = raw as unknown as UpstreamResponse;
+        if (reply.sent) {
+          response.stream.destroy();
+          return;
+        }
         const type = String(response.headers['content-type'] ?? '');
         const declared = Number(response.headers['content-length'] ?? 0);
         const acceptable =
@@ -136,7 +143,7 @@ export const policyRelay: FastifyPluginAsync<PolicyRelayOptions> = async (app, o
     });
   };
 
-  for (const { path } of builtInPolicyPages) {
+  for (const path of Object.values(policyPaths)) {
     app.get(path, (_request, reply) => relay(reply, path, true));
   }
   app.get(`${relayedFolder}*`, (request, reply) => {
