@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
+import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
 import './main.css';
@@ -26,6 +27,7 @@ export function MyApp() {
 function main(): void {
   void initSetScreen();
   enableWakeLock();
+  noticeIfInsecure();
   appNavigator.start(<AgreementDialog />);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

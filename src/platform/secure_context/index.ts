@@ -1,0 +1,1 @@
+export { insecureContextMessage, noticeIfInsecure } from './secure_context.ts';
