@@ -1,1 +1,1 @@
-export { insecureContextMessage, noticeIfInsecure } from './secure_context.ts';
+export { noticeIfInsecure } from './secure_context.ts';

@@ -4,7 +4,7 @@
 
 import { showErrorNotice } from '../notice/index.ts';
 
-export const insecureContextMessage = '未使用 HTTPS 打开：屏幕常亮和安装到桌面不可用，请改用 HTTPS 地址访问';
+const insecureContextMessage = '未使用 HTTPS 打开：屏幕常亮和安装到桌面不可用，请改用 HTTPS 地址访问';
 
 export function noticeIfInsecure(isSecureContext: boolean = window.isSecureContext): void {
   if (!isSecureContext) showErrorNotice(insecureContextMessage);
