@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
-import { BannerCSJ2 } from '../ad/csj/banner2.tsx';
+import { lazyScreen } from '../platform/lazy_screen/index.ts';
 import { testWindowFunctions, type WindowForm } from '../platform/system_ui/index.ts';
 import { useBannerRule } from './use_banner_rule.ts';
+
+// The banner's code is fetched at its first even minute, not with the face.
+const BannerCSJ2 = lazyScreen(() => import('../ad/csj/banner2.tsx').then((m) => m.BannerCSJ2));
 
 /**
  * What every face with a banner does when it is created, in one order: it sets up the window for

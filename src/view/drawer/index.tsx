@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { JIli } from '../../ad/csj/ji_li.tsx';
-import { XinChaPing } from '../../ad/csj/xin_cha_ping.tsx';
-import { userAgreementFor } from '../../agreement/agreement.tsx';
 import { type PolicyPage, policyPages } from '../../agreement/policy_pages.ts';
+import { userAgreementFor } from '../../agreement/policy_route.tsx';
 import { runKeyframes } from '../../platform/animation/index.ts';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
+import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import type { ClockEntry } from '../home/clocks.ts';
@@ -15,6 +14,10 @@ import { MottoField } from './motto_field.tsx';
 import { SettingSwitch } from './setting_switch.tsx';
 import { slideIn, slideInCurve, slideInDuration } from './slide_in.ts';
 import './drawer.css';
+
+// The pages the drawer opens come with their own code, fetched when opened.
+const JIli = lazyScreen(() => import('../../ad/csj/ji_li.tsx').then((m) => m.JIli));
+const XinChaPing = lazyScreen(() => import('../../ad/csj/xin_cha_ping.tsx').then((m) => m.XinChaPing));
 
 export interface MyDrawerProps {
   clocks: readonly ClockEntry[];

@@ -59,12 +59,13 @@ describe('Torvane', () => {
     );
   });
 
-  it('shows the banner from the first notification in an even minute, and hides it in an odd one', () => {
+  it('shows the banner from the first notification in an even minute, and hides it in an odd one', async () => {
     render(<Torvane {...time} minute={6} />);
     textStyleState.minute = 6;
     expect(screen.queryByTestId('banner')).toBeNull();
     act(() => textStyleState.setMinute(6));
-    expect(screen.queryByTestId('banner')).not.toBeNull();
+    // The banner's code is a chunk of its own, fetched when it is first shown.
+    expect(await screen.findByTestId('banner')).toBeTruthy();
     act(() => textStyleState.setMinute(7));
     expect(screen.queryByTestId('banner')).toBeNull();
   });
