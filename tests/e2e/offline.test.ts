@@ -41,6 +41,24 @@ test.describe('starting without a network', () => {
       ),
     ).toBe('failed');
   });
+  test('after one visit, the drawer opens offline and a face chosen there comes up', async ({ page }) => {
+    await agreeBeforeStart(page);
+    await page.goto('/');
+    await expect(page.getByRole('timer')).toBeVisible();
+    await visitOnceThenGoOffline(page);
+
+    // The drawer and the faces are chunks of their own, fetched on demand: offline they come from the
+    // service worker (the policy page below is one that the online visit never fetched).
+    await page.reload();
+    await expect(page.getByRole('timer')).toBeVisible();
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    await page.mouse.click(width / 2, height / 2);
+    const drawer = page.getByRole('navigation', { name: '设置' });
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: '主题', exact: true }).click();
+    await drawer.getByRole('button', { name: '翻页时钟', exact: true }).click();
+    await expect(page.locator('.torvane')).toBeVisible();
+  });
 });
 
 test.describe('a policy page without a network', () => {
