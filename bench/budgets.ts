@@ -107,6 +107,16 @@ export function checkShipped(gzipBytes: number): BudgetCheck {
   return atMost(gzipBytes, shippedBudgetBytes);
 }
 
+/**
+ * What a first start fetches before its first face draws (the shell and one face), compressed.
+ * React DOM is about 60 kB of it; the rest of the app comes on demand.
+ */
+export const firstStartBudgetBytes = 82_000;
+
+export function checkFirstStart(gzipBytes: number): BudgetCheck {
+  return atMost(gzipBytes, firstStartBudgetBytes);
+}
+
 export type FaceVerdict = BudgetCheck | 'missing';
 
 export interface BudgetResult {
@@ -143,7 +153,11 @@ export function evaluateBudgets(
 }
 
 /** The gating budgets missed, as "budget: face" lines; an empty list is a passing run. */
-export function gateFailures(results: readonly BudgetResult[], shipped: BudgetCheck): string[] {
+export function gateFailures(
+  results: readonly BudgetResult[],
+  shipped: BudgetCheck,
+  firstStart: BudgetCheck,
+): string[] {
   const failures: string[] = [];
   for (const result of results) {
     if (!result.gates) continue;
@@ -152,5 +166,6 @@ export function gateFailures(results: readonly BudgetResult[], shipped: BudgetCh
     }
   }
   if (shipped.verdict === 'fail') failures.push('shipped-size: app');
+  if (firstStart.verdict === 'fail') failures.push('first-start-size: app');
   return failures;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkShipped, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
+import { checkFirstStart, checkShipped, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
 import { type RunReport, renderReport, type TargetReport } from './report.ts';
 import type { TargetFigures } from './summary.ts';
 
@@ -36,7 +36,7 @@ const target = (
   samples: { display: [], memory: [] },
 });
 
-function reportOf(targets: TargetReport[], shippedBytes: number): RunReport {
+function reportOf(targets: TargetReport[], shippedBytes: number, firstStartBytes = 70_000): RunReport {
   const [baseline, ...faces] = targets;
   const budgets = evaluateBudgets(
     displayBudgets(24),
@@ -44,6 +44,7 @@ function reportOf(targets: TargetReport[], shippedBytes: number): RunReport {
     faces.map((face) => ({ id: face.id, figures: face.status === 'measured' ? face.figures : null })),
   );
   const check = checkShipped(shippedBytes);
+  const firstStart = checkFirstStart(firstStartBytes);
   return {
     startedAt: '2024-05-01T00:00:00.000Z',
     durationSeconds: 600,
@@ -58,9 +59,10 @@ function reportOf(targets: TargetReport[], shippedBytes: number): RunReport {
       simulatedHours: 24,
     },
     shipped: { files: [], gzipBytes: shippedBytes, budgetBytes: 100_000, check },
+    firstStart: { files: [], gzipBytes: firstStartBytes, budgetBytes: 82_000, check: firstStart },
     targets,
     budgets,
-    gateFailures: gateFailures(budgets, check),
+    gateFailures: gateFailures(budgets, check, firstStart),
   };
 }
 
@@ -102,5 +104,12 @@ describe('the printed report', () => {
     const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 120_000));
     expect(lineOf(heavy, 'shipped JS + CSS')).toMatch(/: FAIL$/);
     expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (shipped-size: app)');
+  });
+
+  it('judges what a first start fetches', () => {
+    expect(lineOf(text, 'first start JS + CSS')).toMatch(/70000 bytes .*: pass$/);
+    const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 72_000, 90_000));
+    expect(lineOf(heavy, 'first start JS + CSS')).toMatch(/: FAIL$/);
+    expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (first-start-size: app)');
   });
 });

@@ -41,6 +41,7 @@ test.describe('starting without a network', () => {
       ),
     ).toBe('failed');
   });
+
   test('after one visit, the drawer opens offline and a face chosen there comes up', async ({ page }) => {
     await agreeBeforeStart(page);
     await page.goto('/');
