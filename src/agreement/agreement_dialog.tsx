@@ -2,16 +2,15 @@ import { type ReactNode, useEffect } from 'react';
 import { closeApp } from '../platform/app_exit/index.ts';
 import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
-import { lazyScreen } from '../platform/lazy_screen/index.ts';
 import { appNavigator } from '../platform/navigator/index.ts';
 import { addPostFrameCallback } from '../platform/post_frame/index.ts';
 import { _modal, agree, type ConsentRoad } from './agreement_flow.ts';
+// The dialog is a first start's first screen, so it comes with the shell (0.3 kB): on demand it
+// would cost that start a round trip before anything is drawn.
+import { ConsentDialog } from './consent_dialog.tsx';
 import type { PolicyPage } from './policy_pages.ts';
 import { userAgreementFor } from './policy_route.tsx';
 import './agreement_dialog.css';
-
-// Only a first start asks for consent: the dialog's code is fetched when it is shown.
-const ConsentDialog = lazyScreen(() => import('./consent_dialog.tsx').then((m) => m.ConsentDialog));
 
 export interface AgreementDialogProps {
   /** Where a start after consent goes: the start splash, which leads on to the home screen. */

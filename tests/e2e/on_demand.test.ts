@@ -38,7 +38,7 @@ test.describe('code fetched on demand', () => {
     for (const name of ['drawer', 'sliding_clock', 'torvane']) {
       expect(chunks.indexOf(`asked ${name}`), name).toBeGreaterThan(faceArrived);
     }
-    for (const name of ['consent_dialog', 'agreement', 'gradual_change_clock', 'ji_li', 'xin_cha_ping']) {
+    for (const name of ['agreement', 'gradual_change_clock', 'ji_li', 'xin_cha_ping']) {
       expect(chunks.join(), name).not.toContain(`asked ${name}`);
     }
   });
