@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
-import { readStorage, shanghai, stored } from './support.ts';
+import { readStorage, seedStorage, shanghai, stored } from './support.ts';
 
 const red = 4294198070;
 const blue = 0xff2196f3;
@@ -160,6 +161,85 @@ test.describe('the face list', () => {
     );
     await expect(faceEntry(drawer, '滑块时钟')).toHaveAttribute('aria-current', 'true');
     expect(await fontSizeOf(faceEntry(drawer, '滑块时钟'))).toBe('20px');
+  });
+});
+
+test.describe('the face that leaves', () => {
+  for (const { from, index, to } of [
+    { from: '数字时钟', index: 0, to: '翻页时钟' },
+    { from: '滑块时钟', index: 1, to: '数字时钟' },
+    { from: '翻页时钟', index: 2, to: '数字时钟' },
+  ]) {
+    test(`${from} fades out as it was on screen: the same element, no new animation in it`, async ({
+      page,
+    }) => {
+      // Every animation the page starts, by the element it runs on.
+      await page.addInitScript(() => {
+        const animated: Element[] = [];
+        Object.assign(window, { __animated: animated });
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...args: Parameters<typeof animate>) {
+          animated.push(this);
+          return animate.apply(this, args);
+        };
+      });
+      await seedStorage(page, { _clockIndex: stored.int(index) });
+      await openAt(page, '2026-12-19T09:05:07');
+      // The stored face comes in by a cross-fade from the initial one: let that end first.
+      await expect(page.locator('.cross-fade-layer')).toHaveCount(1);
+      const drawer = await openDrawer(page);
+      await expand(drawer, '主题');
+      // Hold the cross-fade still (the test clock does not move Web Animations).
+      const devTools = await page.context().newCDPSession(page);
+      await devTools.send('Animation.enable');
+      await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      await page.evaluate(() => {
+        const state = window as unknown as { __animated: Element[]; __face: Element | null };
+        state.__face = document.querySelector('.cross-fade-layer')?.firstElementChild ?? null;
+        state.__animated.length = 0;
+      });
+      await faceEntry(drawer, to).click();
+
+      const leaving = page.locator('.cross-fade-layer[data-state="leaving"]');
+      await expect(leaving).toHaveCount(1);
+      expect(
+        await leaving.evaluate((layer) => {
+          const state = window as unknown as { __animated: Element[]; __face: Element | null };
+          return {
+            sameFace: state.__face !== null && layer.firstElementChild === state.__face,
+            layerFades: state.__animated.includes(layer),
+            startedInside: state.__animated.filter((element) => element !== layer && layer.contains(element))
+              .length,
+          };
+        }),
+      ).toEqual({ sameFace: true, layerFades: true, startedInside: 0 });
+    });
+  }
+
+  test('a face that leaves while still fading in fades out from where it stands', async ({ page }) => {
+    await openAt(page, '2026-12-19T09:05:07');
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await faceEntry(drawer, '滑块时钟').click();
+    const entering = page.locator('.cross-fade-layer[data-state="entering"]');
+    await entering.evaluate((layer) => {
+      for (const animation of layer.getAnimations()) animation.currentTime = 200;
+    });
+    await faceEntry(drawer, '翻页时钟').click();
+
+    const sliding = page.locator('.cross-fade-layer[data-state="leaving"]', {
+      has: page.locator('.sliding-clock'),
+    });
+    const fade = await sliding.evaluate((layer) => {
+      const effect = layer.getAnimations()[0]?.effect;
+      return effect instanceof KeyframeEffect
+        ? { from: effect.getKeyframes()[0]?.opacity, duration: effect.getTiming().duration }
+        : null;
+    });
+    expect(fade).toEqual({ from: '0.4', duration: 200 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { linear } from './curves.ts';
-import { runKeyframes } from './keyframes.ts';
+import { runKeyframes, timeFraction } from './keyframes.ts';
 import './cross_fade.css';
 
 export interface CrossFadeProps {
@@ -10,8 +10,9 @@ export interface CrossFadeProps {
   children: ReactNode;
 }
 
-interface Leaving {
+interface Layer {
   id: number;
+  /** What a leaving layer keeps showing: the children it showed last. */
   element: ReactNode;
 }
 
@@ -20,7 +21,7 @@ interface FadeState {
   currentId: number;
   /** The first layer needs no fade-in: it is there from the start. */
   fadeIn: boolean;
-  leaving: Leaving[];
+  leaving: Layer[];
 }
 
 /** Cross-fades between children of different keys, both centred on top of each other. */
@@ -50,18 +51,19 @@ export function CrossFade({ childKey, duration, children }: CrossFadeProps) {
   const removeLeaving = (id: number) =>
     setFade((state) => ({ ...state, leaving: state.leaving.filter((layer) => layer.id !== id) }));
 
-  return (
-    <div className="cross-fade">
-      {fade.leaving.map((layer) => (
-        <FadeLayer key={layer.id} state="leaving" duration={duration} onDone={() => removeLeaving(layer.id)}>
-          {layer.element}
-        </FadeLayer>
-      ))}
-      <FadeLayer key={fade.currentId} state={fade.fadeIn ? 'entering' : 'shown'} duration={duration}>
-        {children}
+  // One keyed list: the layer that starts to leave keeps its place and its key, so React keeps the
+  // face inside it as it is (no new face, no new animations, no new set-up) while it fades out.
+  const layers = [
+    ...fade.leaving.map((layer) => (
+      <FadeLayer key={layer.id} state="leaving" duration={duration} onDone={() => removeLeaving(layer.id)}>
+        {layer.element}
       </FadeLayer>
-    </div>
-  );
+    )),
+    <FadeLayer key={fade.currentId} state={fade.fadeIn ? 'entering' : 'shown'} duration={duration}>
+      {children}
+    </FadeLayer>,
+  ];
+  return <div className="cross-fade">{layers}</div>;
 }
 
 type LayerState = 'entering' | 'shown' | 'leaving';
@@ -75,6 +77,7 @@ interface FadeLayerProps {
 
 function FadeLayer({ state, duration, onDone, children }: FadeLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const fadeRef = useRef<Animation | null>(null);
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
 
@@ -82,14 +85,16 @@ function FadeLayer({ state, duration, onDone, children }: FadeLayerProps) {
     const element = ref.current;
     if (!element || state === 'shown') return;
     const leaving = state === 'leaving';
+    // A layer that leaves while still fading in fades out from where it stands, at the same pace
+    // (the fade-in is linear: its time fraction is its opacity).
+    const from = leaving ? timeFraction(fadeRef.current) : 0;
+    fadeRef.current?.cancel();
     const animation = runKeyframes(
       element,
-      leaving ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }],
-      {
-        duration,
-        easing: linear,
-      },
+      leaving ? [{ opacity: from }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }],
+      { duration: leaving ? duration * from : duration, easing: linear },
     );
+    fadeRef.current = animation;
     const finish = () => {
       // An entered layer is marked through the DOM: no render is needed for it.
       if (!leaving) element.dataset.state = 'shown';
