@@ -411,18 +411,21 @@ test.describe('pages opened from the drawer', () => {
     { section: '协议&隐私', entry: '用户协议', title: '用户协议' },
     { section: '协议&隐私', entry: '隐私政策', title: '隐私政策' },
   ]) {
-    test(`"${entry}" opens "${title}"; back returns to the open drawer`, async ({ page }) => {
-      await start(page);
-      const drawer = await openDrawer(page);
-      await expand(drawer, section);
-      await drawer.getByRole('button', { name: entry, exact: true }).click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    for (const way of ['back key', 'Escape'] as const) {
+      test(`"${entry}" opens "${title}"; the ${way} returns to the open drawer`, async ({ page }) => {
+        await start(page);
+        const drawer = await openDrawer(page);
+        await expand(drawer, section);
+        await drawer.getByRole('button', { name: entry, exact: true }).click();
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
-      await expect(drawer).toBeVisible();
-      await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeFocused();
-    });
+        if (way === 'back key') await page.goBack();
+        else await page.keyboard.press('Escape');
+        await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+        await expect(drawer).toBeVisible();
+        await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeFocused();
+      });
+    }
   }
 });
 

@@ -30,8 +30,11 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-function setup() {
+/** A navigator started on the last of `entries`, as after a reload there. */
+function setup(entries: unknown[] = [null]) {
   const history = new FakeHistory();
+  history.entries = entries;
+  history.index = entries.length - 1;
   const navigator = new Navigator(history);
   history.navigator = navigator;
   navigator.start('root');
@@ -101,5 +104,39 @@ describe('the screen stack over session history', () => {
     await settle();
     expect(names()).toEqual(['root']);
     expect(history.index).toBe(0);
+  });
+});
+
+describe('a start on an entry that a reload kept', () => {
+  const reloadedOnPage = () => setup([{ navDepth: 0 }, { navDepth: 1 }, { navDepth: 2 }]);
+
+  it('goes back to the bottom entry, so that one back press from the first screen leaves', async () => {
+    const { history, names } = reloadedOnPage();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.state).toEqual({ navDepth: 0 });
+    expect(names()).toEqual(['root']);
+  });
+
+  it('gives a route pushed on the way its entry once the bottom one is reached', async () => {
+    const { history, navigator, names } = reloadedOnPage();
+    navigator.push('dialog', { kind: 'dialog' });
+    await settle();
+    expect(history.entries).toEqual([{ navDepth: 0 }, { navDepth: 1 }]);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['root']);
+    expect(history.index).toBe(0);
+  });
+
+  it('closes a route pushed on the way at once, and the bottom entry stays the current one', async () => {
+    const { history, navigator, names } = reloadedOnPage();
+    navigator.push('dialog', { kind: 'dialog' });
+    navigator.pop();
+    expect(names()).toEqual(['root']);
+    await settle();
+    expect(history.entries.slice(0, history.index + 1)).toEqual([{ navDepth: 0 }]);
+    expect(names()).toEqual(['root']);
   });
 });

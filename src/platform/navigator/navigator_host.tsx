@@ -20,9 +20,9 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);
+    // Escape is the back key on every route above the first screen: dialogs, drawers and pages.
     const onKeyDown = (event: KeyboardEvent) => {
-      const top = navigator.routes[navigator.routes.length - 1];
-      if (event.key === 'Escape' && top && top.kind !== 'page') navigator.pop();
+      if (event.key === 'Escape' && !event.isComposing && !event.defaultPrevented) navigator.pop();
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
@@ -57,7 +57,7 @@ function RouteFrame({ route, isTop, onBarrier }: RouteFrameProps) {
   return (
     <div className="route" data-kind={route.kind} inert={!isTop} aria-hidden={!isTop || undefined}>
       {route.kind !== 'page' && (
-        // A pointer-only scrim: keyboards close dialogs and drawers with Escape, like the back key.
+        // A pointer-only scrim: keyboards close dialogs and drawers with Escape, the back key.
         // biome-ignore lint/a11y/noStaticElementInteractions: see above
         // biome-ignore lint/a11y/useKeyWithClickEvents: see above
         <div
