@@ -430,6 +430,35 @@ test.describe('pages opened from the drawer', () => {
 });
 
 test.describe('keyboard use', () => {
+  test('the hidden "打开设置" shows itself with a focus ring while the keyboard is on it', async ({
+    page,
+  }) => {
+    await start(page);
+    const button = page.getByRole('button', { name: '打开设置' });
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+    const box = await button.boundingBox();
+    expect(box?.width).toBeGreaterThan(40);
+    expect(box?.height).toBeGreaterThan(20);
+    await expect(button).toHaveCSS('outline', 'rgb(255, 255, 255) solid 2px');
+    await expect(button).toHaveCSS('clip-path', 'none');
+  });
+
+  for (const way of ['Escape', 'back key', 'tap on the dim'] as const) {
+    test(`closing the drawer by the ${way} gives the focus back to "打开设置"`, async ({ page }) => {
+      await start(page);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      const drawer = drawerOf(page);
+      await expect(drawer).toBeFocused();
+      if (way === 'Escape') await page.keyboard.press('Escape');
+      else if (way === 'back key') await page.goBack();
+      else await page.mouse.click(850, 200);
+      await expect(drawer).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '打开设置' })).toBeFocused();
+    });
+  }
+
   test('every control of the drawer is reached with Tab', async ({ page }) => {
     await start(page);
     await page.keyboard.press('Tab');

@@ -78,6 +78,7 @@ test.describe('the policy web page', () => {
       else await page.keyboard.press('Escape');
       await expect(page.locator('iframe.web-view')).toHaveCount(0);
       await expect(consentDialog(page)).toBeVisible();
+      await expect(consentDialog(page).getByRole('link', { name: '《用户协议》' })).toBeFocused();
       expect(await readStorage(page)).toEqual({});
       // The dialog still works: the next back closes it, leaving the empty page.
       await page.goBack();

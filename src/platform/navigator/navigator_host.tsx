@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
 import './navigator.css';
 
@@ -17,6 +18,7 @@ export interface NavigatorHostProps {
 /** Draws every route of the stack, bottom first; only the top one takes input. */
 export function NavigatorHost({ navigator }: NavigatorHostProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const focusReturns = useFocusReturns(navigator);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);
@@ -38,7 +40,12 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
         const isTop = index === routes.length - 1;
         return (
           <RouteContext.Provider key={route.id} value={{ navigator, route, isTop }}>
-            <RouteFrame route={route} isTop={isTop} onBarrier={() => navigator.popRoute(route)} />
+            <RouteFrame
+              route={route}
+              isTop={isTop}
+              focusReturns={focusReturns}
+              onBarrier={() => navigator.popRoute(route)}
+            />
           </RouteContext.Provider>
         );
       })}
@@ -49,10 +56,12 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
 interface RouteFrameProps {
   route: Route;
   isTop: boolean;
+  focusReturns: FocusReturns;
   onBarrier: () => void;
 }
 
-function RouteFrame({ route, isTop, onBarrier }: RouteFrameProps) {
+function RouteFrame({ route, isTop, focusReturns, onBarrier }: RouteFrameProps) {
+  useReturnFocus(focusReturns, route, isTop);
   const content: ReactNode = route.element;
   return (
     <div className="route" data-kind={route.kind} inert={!isTop} aria-hidden={!isTop || undefined}>
