@@ -216,6 +216,23 @@ test.describe('the face that leaves', () => {
     });
   }
 
+  test('asks for no banner while it fades out, though the switch and a refresh come in an even minute', async ({
+    page,
+  }) => {
+    await openAt(page, '2026-12-19T09:06:10');
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await faceEntry(drawer, '翻页时钟').click();
+    await page.clock.runFor(1000);
+    const layer = (state: string) => page.locator(`.cross-fade-layer[data-state="${state}"]`);
+    await expect(layer('entering').getByTestId('banner')).toHaveCount(1);
+    await expect(layer('leaving')).toHaveCount(1);
+    await expect(layer('leaving').getByTestId('banner')).toHaveCount(0);
+  });
+
   test('a face that leaves while still fading in fades out from where it stands', async ({ page }) => {
     await openAt(page, '2026-12-19T09:05:07');
     const drawer = await openDrawer(page);

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useLatest } from '../use_latest/index.ts';
 import { linear } from './curves.ts';
 import { runKeyframes, timeFraction } from './keyframes.ts';
@@ -69,6 +69,22 @@ export function CrossFade({ childKey, duration, children }: CrossFadeProps) {
 
 type LayerState = 'entering' | 'shown' | 'leaving';
 
+const LayerStateContext = createContext<LayerState>('shown');
+
+/**
+ * `value` as it was committed when the layer around the caller began to leave, and `value` itself
+ * until then (or outside a cross-fade): what a leaving child shows stays as it was on screen, even
+ * where the change that began the fade also changed the child's own state.
+ */
+export function useHeldWhileLeaving<T>(value: T): T {
+  const leaving = useContext(LayerStateContext) === 'leaving';
+  const committed = useLatest(value);
+  const held = useRef<{ value: T } | null>(null);
+  if (!leaving) held.current = null;
+  else held.current ??= { value: committed.current };
+  return held.current ? held.current.value : value;
+}
+
 interface FadeLayerProps {
   state: LayerState;
   duration: number;
@@ -123,7 +139,7 @@ function FadeLayer({ state, duration, onDone, children }: FadeLayerProps) {
       inert={state === 'leaving'}
       aria-hidden={state === 'leaving' || undefined}
     >
-      {children}
+      <LayerStateContext.Provider value={state}>{children}</LayerStateContext.Provider>
     </div>
   );
 }
