@@ -345,7 +345,9 @@ test.describe('the colour pickers', () => {
 });
 
 test.describe('the motto editor', () => {
-  test('the done key stores the motto; back leaves it; a tap beside does nothing', async ({ page }) => {
+  test('opens with the caret after the text; the done key stores the motto; back leaves it; a tap beside does nothing', async ({
+    page,
+  }) => {
     await start(page);
     const drawer = await openDrawer(page);
     await expand(drawer, '文字设置');
@@ -356,6 +358,11 @@ test.describe('the motto editor', () => {
     const editor = page.getByRole('dialog', { name: '编辑文字' });
     const input = editor.getByRole('textbox');
     await expect(input).toBeFocused();
+    // The caret stands after the text.
+    const motto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
+    expect(
+      await input.evaluate((field: HTMLTextAreaElement) => [field.selectionStart, field.selectionEnd]),
+    ).toEqual([motto.length, motto.length]);
     await expect(input).toHaveAttribute('enterkeyhint', 'done');
     await page.mouse.click(20, 20);
     await expect(editor).toBeVisible();
