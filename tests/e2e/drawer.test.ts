@@ -64,8 +64,9 @@ test.describe('opening the drawer', () => {
     await expect(drawerOf(page)).toHaveCount(0);
 
     const drawer = await openDrawer(page);
+    // The panel that holds the drawer is what slides.
     const firstFrame = await drawer.evaluate((element) => {
-      const effect = element.getAnimations()[0]?.effect;
+      const effect = element.parentElement?.getAnimations()[0]?.effect;
       return effect instanceof KeyframeEffect ? effect.getKeyframes()[0]?.transform : undefined;
     });
     expect(firstFrame).toBe('translateX(-100%)');
@@ -96,6 +97,148 @@ test.describe('opening the drawer', () => {
       'false',
     );
     await expect(picker(drawer, '日期颜色')).toHaveCount(0);
+  });
+});
+
+/** The drawer's frame, also while it slides out (then it is hidden from assistive technology). */
+const sideDrawer = (page: Page) => page.locator('.side-drawer');
+
+/** Lets the slide-in end, then holds every Web Animation still (the test clock does not move them). */
+async function openAndHold(page: Page): Promise<() => Promise<void>> {
+  const drawer = await openDrawer(page);
+  await expect.poll(() => drawer.evaluate((nav) => nav.parentElement?.getAnimations().length)).toBe(0);
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Animation.enable');
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  };
+}
+
+/** Where the drawer's panel stands, in pixels from fully open (negative: towards the edge). */
+function panelOffset(page: Page): Promise<number> {
+  return page
+    .locator('.side-drawer-panel')
+    .evaluate((panel) => new DOMMatrixReadOnly(getComputedStyle(panel).transform).m41);
+}
+
+type Pointer = 'mouse' | 'touch';
+
+/** A drag through the points, by mouse or by touch, released at the last one unless told. */
+async function drag(page: Page, pointer: Pointer, points: [number, number][], release = true): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  if (pointer === 'mouse') {
+    await page.mouse.move(...first);
+    await page.mouse.down();
+    for (const point of rest) await page.mouse.move(...point, { steps: 5 });
+    if (release) await page.mouse.up();
+    return;
+  }
+  const devTools = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', [x, y]: [number, number]) =>
+    devTools.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', first);
+  let at = first;
+  for (const point of rest) {
+    for (let step = 1; step <= 5; step++) {
+      await touch('touchMove', [
+        at[0] + ((point[0] - at[0]) * step) / 5,
+        at[1] + ((point[1] - at[1]) * step) / 5,
+      ]);
+    }
+    at = point;
+  }
+  if (release) await touch('touchEnd', at);
+}
+
+test.describe('closing the drawer', () => {
+  for (const way of ['tap on the dim', 'back key', 'Escape', 'swipe'] as const) {
+    test(`by the ${way}, it slides out to its edge with its dim fading`, async ({ page }) => {
+      await start(page);
+      const release = await openAndHold(page);
+      if (way === 'tap on the dim') await page.mouse.click(850, 200);
+      else if (way === 'back key') await page.goBack();
+      else if (way === 'Escape') await page.keyboard.press('Escape');
+      else
+        await drag(page, 'mouse', [
+          [250, 200],
+          [60, 200],
+        ]);
+
+      await expect(drawerOf(page)).toHaveCount(0);
+      await expect(sideDrawer(page)).toHaveAttribute('data-state', 'closing');
+      const slides = await sideDrawer(page).evaluate((frame) =>
+        [frame.querySelector('.side-drawer-panel'), frame.querySelector('.route-barrier')].map((element) => {
+          const effect = element?.getAnimations()[0]?.effect;
+          const frames = effect instanceof KeyframeEffect ? effect.getKeyframes() : [];
+          return frames.map((keyframe) => keyframe.transform ?? keyframe.opacity);
+        }),
+      );
+      const [panel, dim] = slides;
+      expect(panel?.[1]).toBe('translateX(-100%)');
+      expect(dim?.[1]).toBe('0');
+      // A swipe hands over where it left the panel; every other close starts from fully open.
+      if (way === 'swipe') expect(panel?.[0]).not.toBe('translateX(0%)');
+      else expect({ panel: panel?.[0], dim: dim?.[0] }).toEqual({ panel: 'translateX(0%)', dim: '1' });
+
+      await release();
+      await expect(sideDrawer(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('dragging the drawer', () => {
+  for (const { pointer, on, x } of [
+    { pointer: 'mouse', on: 'the drawer', x: 250 },
+    { pointer: 'mouse', on: 'the dim', x: 700 },
+    { pointer: 'touch', on: 'the drawer', x: 250 },
+    { pointer: 'touch', on: 'the dim', x: 700 },
+  ] as const) {
+    test(`by ${pointer} on ${on}: the panel follows towards the edge and closes on release`, async ({
+      page,
+    }) => {
+      await start(page);
+      await openAndHold(page);
+      await drag(
+        page,
+        pointer,
+        [
+          [x, 200],
+          [x - 100, 205],
+        ],
+        false,
+      );
+      const followed = await panelOffset(page);
+      expect(followed).toBeLessThan(-60);
+      expect(followed).toBeGreaterThan(-101);
+      await expect(drawerOf(page)).toBeVisible();
+
+      await drag(page, pointer, [
+        [x - 100, 205],
+        [x - 240, 210],
+      ]);
+      await expect(drawerOf(page)).toHaveCount(0);
+      await expect(sideDrawer(page)).toHaveAttribute('data-state', 'closing');
+      expect(await page.evaluate(() => history.state?.navDepth)).toBe(0);
+    });
+  }
+
+  test('a drag that turns back before release lets it slide back open', async ({ page }) => {
+    await start(page);
+    await openDrawer(page);
+    await drag(page, 'mouse', [
+      [250, 200],
+      [130, 200],
+      [170, 200],
+    ]);
+    await expect(drawerOf(page)).toBeVisible();
+    await expect.poll(() => panelOffset(page)).toBe(0);
+    // The press that dragged is no tap: nothing inside the drawer was clicked.
+    await expect(drawerOf(page).getByRole('button', { name: '主题', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
   });
 });
 

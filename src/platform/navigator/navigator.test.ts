@@ -107,6 +107,34 @@ describe('the screen stack over session history', () => {
   });
 });
 
+describe('a drawer on its way out', () => {
+  it('leaves the stack at once and stays drawn above it until it is gone', async () => {
+    const { navigator, names } = setup();
+    const drawer = navigator.push('drawer', { kind: 'drawer' });
+    navigator.push('page');
+    navigator.popRoute(drawer);
+    await settle();
+    expect(names()).toEqual(['root']);
+    expect(navigator.shown.map((route) => route.element)).toEqual(['root', 'drawer']);
+    navigator.push('dialog', { kind: 'dialog' });
+    expect(navigator.shown.map((route) => route.element)).toEqual(['root', 'dialog', 'drawer']);
+    navigator.finishLeaving(drawer);
+    expect(navigator.shown.map((route) => route.element)).toEqual(['root', 'dialog']);
+  });
+
+  it('is no more drawn once the whole stack is replaced; pages leave without a trace', async () => {
+    const { navigator } = setup();
+    navigator.push('drawer', { kind: 'drawer' });
+    navigator.replaceAll('home');
+    await settle();
+    expect(navigator.shown.map((route) => route.element)).toEqual(['home']);
+    navigator.push('page');
+    navigator.pop();
+    await settle();
+    expect(navigator.shown.map((route) => route.element)).toEqual(['home']);
+  });
+});
+
 describe('a start on an entry that a reload kept', () => {
   const reloadedOnPage = () => setup([{ navDepth: 0 }, { navDepth: 1 }, { navDepth: 2 }]);
 

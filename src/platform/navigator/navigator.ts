@@ -8,6 +8,9 @@ import type { ReactNode } from 'react';
 // history. Going back by a count would then only step the frame back, so where the Navigation API
 // is there, going back traverses to the remembered entry of the route below instead.
 //
+// A drawer slides out when it closes: it leaves the stack at once (history and the back key know
+// it is gone) but stays among the routes drawn until its frame reports that it is out of sight.
+//
 // A reload keeps the history entry it was made on. Made above the bottom route, it leaves the old
 // run's entries below: back would land on one of them and do nothing. So a start on such an entry
 // first goes back to the bottom one, and the entries of routes pushed meanwhile wait for it.
@@ -52,6 +55,9 @@ function depthOf(state: unknown): number {
 
 export class Navigator {
   #routes: Route[] = [];
+  /** Drawers that have left the stack and are still sliding out, drawn above it. */
+  #leaving: Route[] = [];
+  #shown: readonly Route[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
   /** The Navigation API key of each route's history entry. */
@@ -64,8 +70,21 @@ export class Navigator {
     private readonly navigation?: NavigationLike,
   ) {}
 
+  /** The stack, bottom first. */
   get routes(): readonly Route[] {
     return this.#routes;
+  }
+
+  /** What is drawn: the stack, then the drawers still sliding out. */
+  get shown(): readonly Route[] {
+    return this.#shown;
+  }
+
+  /** A leaving drawer is out of sight: it is drawn no more. */
+  finishLeaving(route: Route): void {
+    if (!this.#leaving.includes(route)) return;
+    this.#leaving = this.#leaving.filter((leaving) => leaving !== route);
+    this.#changed();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -114,6 +133,7 @@ export class Navigator {
     const bottomKey = this.#routes[0] && this.#entryKeys.get(this.#routes[0]);
     const route = this.#make(element, {});
     this.#routes = [route];
+    this.#leaving = [];
     if (bottomKey !== undefined) this.#entryKeys.set(route, bottomKey);
     this.#changed();
     // Return to the bottom history entry; the popstate that follows finds the stack already right.
@@ -130,8 +150,7 @@ export class Navigator {
     const depth = depthOf(state);
     const top = this.#routes.length - 1;
     if (depth < top) {
-      this.#routes = this.#routes.slice(0, depth + 1);
-      this.#changed();
+      this.#keep(depth + 1);
     } else if (depth > top) {
       // Forward to an entry whose route is gone: step back to where the stack is.
       this.#goBackTo(top, depth);
@@ -159,8 +178,7 @@ export class Navigator {
   #goBackTo(index: number, fromDepth: number = this.#routes.length - 1): void {
     if (this.#landing) {
       // Routes pushed while landing have no entries yet: there is nothing to go back over.
-      this.#routes = this.#routes.slice(0, index + 1);
-      this.#changed();
+      this.#keep(index + 1);
       return;
     }
     const route = this.#routes[index];
@@ -189,7 +207,16 @@ export class Navigator {
     };
   }
 
+  /** Keeps the bottom `count` routes; the drawers among those removed slide out. */
+  #keep(count: number): void {
+    const removed = this.#routes.slice(count);
+    this.#routes = this.#routes.slice(0, count);
+    this.#leaving = [...this.#leaving, ...removed.filter((route) => route.kind === 'drawer')];
+    this.#changed();
+  }
+
   #changed(): void {
+    this.#shown = [...this.#routes, ...this.#leaving];
     for (const listener of [...this.#listeners]) listener();
   }
 }
