@@ -103,16 +103,21 @@ test.describe('opening the drawer', () => {
 /** The drawer's frame, also while it slides out (then it is hidden from assistive technology). */
 const sideDrawer = (page: Page) => page.locator('.side-drawer');
 
-/** Lets the slide-in end, then holds every Web Animation still (the test clock does not move them). */
-async function openAndHold(page: Page): Promise<() => Promise<void>> {
-  const drawer = await openDrawer(page);
-  await expect.poll(() => drawer.evaluate((nav) => nav.parentElement?.getAnimations().length)).toBe(0);
+/** Holds every Web Animation still (the test clock does not move them); returns the release. */
+async function holdAnimations(page: Page): Promise<() => Promise<void>> {
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Animation.enable');
   await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
   return async () => {
     await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
   };
+}
+
+/** Opens the drawer, lets its slide-in end, then holds every animation still. */
+async function openAndHold(page: Page): Promise<() => Promise<void>> {
+  const drawer = await openDrawer(page);
+  await expect.poll(() => drawer.evaluate((nav) => nav.parentElement?.getAnimations().length)).toBe(0);
+  return holdAnimations(page);
 }
 
 /** Where the drawer's panel stands, in pixels from fully open (negative: towards the edge). */
@@ -332,10 +337,7 @@ test.describe('the face that leaves', () => {
       await expect(page.locator('.cross-fade-layer')).toHaveCount(1);
       const drawer = await openDrawer(page);
       await expand(drawer, '主题');
-      // Hold the cross-fade still (the test clock does not move Web Animations).
-      const devTools = await page.context().newCDPSession(page);
-      await devTools.send('Animation.enable');
-      await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      await holdAnimations(page);
       await page.evaluate(() => {
         const state = window as unknown as { __animated: Element[]; __face: Element | null };
         state.__face = document.querySelector('.cross-fade-layer')?.firstElementChild ?? null;
@@ -365,9 +367,7 @@ test.describe('the face that leaves', () => {
     await openAt(page, '2026-12-19T09:06:10');
     const drawer = await openDrawer(page);
     await expand(drawer, '主题');
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Animation.enable');
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await holdAnimations(page);
     await faceEntry(drawer, '翻页时钟').click();
     await page.clock.runFor(1000);
     const layer = (state: string) => page.locator(`.cross-fade-layer[data-state="${state}"]`);
@@ -380,9 +380,7 @@ test.describe('the face that leaves', () => {
     await openAt(page, '2026-12-19T09:05:07');
     const drawer = await openDrawer(page);
     await expand(drawer, '主题');
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Animation.enable');
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await holdAnimations(page);
     await faceEntry(drawer, '滑块时钟').click();
     const entering = page.locator('.cross-fade-layer[data-state="entering"]');
     await entering.evaluate((layer) => {
