@@ -369,6 +369,15 @@ test.describe('the face that leaves', () => {
     await expand(drawer, '主题');
     await holdAnimations(page);
     await faceEntry(drawer, '翻页时钟').click();
+    // The new face's banner rule listens from the task after its creation: let that task run.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
     await page.clock.runFor(1000);
     const layer = (state: string) => page.locator(`.cross-fade-layer[data-state="${state}"]`);
     await expect(layer('entering').getByTestId('banner')).toHaveCount(1);
@@ -397,7 +406,8 @@ test.describe('the face that leaves', () => {
         ? { from: effect.getKeyframes()[0]?.opacity, duration: effect.getTiming().duration }
         : null;
     });
-    expect(fade).toEqual({ from: '0.4', duration: 200 });
+    expect(Number(fade?.from)).toBeCloseTo(0.4, 6);
+    expect(fade?.duration).toBeCloseTo(200, 6);
   });
 });
 
