@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dimOpacity, dragOffset, dragStart, flingVelocity, releaseTo, slideTime } from './drawer_motion.ts';
+import {
+  dimOpacity,
+  dragOffset,
+  dragStart,
+  flingVelocity,
+  moveVelocity,
+  releaseTo,
+  slideTime,
+} from './drawer_motion.ts';
 
 const width = 300;
 
@@ -44,6 +52,15 @@ describe('a released drag', () => {
     { label: 'past halfway, drifting back slowly', offset: -250, velocity: 0.1, to: 'closed' },
   ])('$label: $to', ({ offset, velocity, to }) => {
     expect(releaseTo(offset, width, velocity)).toBe(to);
+  });
+
+  it.each([
+    { dx: -32, elapsed: 16, velocity: -2 },
+    { dx: 8, elapsed: 2, velocity: 1 },
+    { dx: 8, elapsed: 0, velocity: 1 },
+    { dx: 0, elapsed: 40, velocity: 0 },
+  ])('moving $dx px in $elapsed ms is $velocity px/ms', ({ dx, elapsed, velocity }) => {
+    expect(moveVelocity(dx, elapsed)).toBe(velocity);
   });
 
   it.each([

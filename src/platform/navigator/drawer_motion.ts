@@ -30,6 +30,15 @@ export function dimOpacity(offset: number, width: number): number {
   return width > 0 ? Math.min(1, Math.max(0, 1 + offset / width)) : 0;
 }
 
+/**
+ * The pointer's speed over its last move, in pixels per millisecond. Moves closer together than
+ * one 120 Hz frame count as that far apart: events stamped alike (sent at once, or coalesced) must
+ * not give an endless speed, nor leave the speed of an earlier move standing.
+ */
+export function moveVelocity(dx: number, elapsed: number): number {
+  return dx / Math.max(elapsed, 8);
+}
+
 /** Where a released drag goes: a fling decides, else the side of the halfway mark it is on. */
 export function releaseTo(offset: number, width: number, velocity: number): 'open' | 'closed' {
   if (velocity <= -flingVelocity) return 'closed';

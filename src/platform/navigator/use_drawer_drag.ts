@@ -1,5 +1,5 @@
 import { type MouseEvent, type PointerEvent, type RefObject, useRef } from 'react';
-import { type DragStart, dragOffset, dragStart, releaseTo } from './drawer_motion.ts';
+import { type DragStart, dragOffset, dragStart, moveVelocity, releaseTo } from './drawer_motion.ts';
 import { type DrawerParts, placeAt, slide, standing } from './drawer_slide.ts';
 
 interface Gesture {
@@ -12,7 +12,7 @@ interface Gesture {
   fromOffset: number;
   width: number;
   offset: number;
-  /** The last two moves, for the speed at release. */
+  /** The last move and the speed of it, for the release. */
   last: { x: number; time: number };
   velocity: number;
 }
@@ -72,8 +72,7 @@ export function useDrawerDrag(parts: RefObject<DrawerParts | null>, close: () =>
       }
       current.offset = dragOffset(current.fromOffset, event.clientX - current.fromX, current.width);
       placeAt(drawer, current.offset, current.width);
-      const elapsed = event.timeStamp - current.last.time;
-      if (elapsed > 0) current.velocity = (event.clientX - current.last.x) / elapsed;
+      current.velocity = moveVelocity(event.clientX - current.last.x, event.timeStamp - current.last.time);
       current.last = { x: event.clientX, time: event.timeStamp };
     },
     onPointerUp: (event: PointerEvent) => end(event, true),
