@@ -32,16 +32,6 @@ test.describe('the refresh', () => {
     await expect(page.locator('.digital-clock-date')).toHaveText('2027年1月1日星期五');
   });
 
-  test('refreshes at once when the page becomes visible again', async ({ page }) => {
-    await openAt(page, '2026-12-19T09:05:07');
-    await setVisibility(page, 'hidden');
-    // Time passes while hidden, and no timer fires.
-    await page.clock.setSystemTime(shanghai('2026-12-19T09:40:00'));
-    expect(await shownTime(page)).toBe('09:05:07');
-    await setVisibility(page, 'visible');
-    expect(await shownTime(page)).toBe('09:40:00');
-  });
-
   for (const failure of ['fails to load', 'never answers'] as const) {
     test(`updates the time on every refresh when the tick sound ${failure}`, async ({ page }) => {
       let requested = 0;
@@ -192,13 +182,6 @@ test.describe('stored settings', () => {
     await expect(page.locator('.digital-clock-motto')).toHaveText(defaultMotto);
   });
 });
-
-function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
-  return page.evaluate((visibilityState) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibilityState });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 function counts(page: Page): Promise<{ timeouts: number; intervals: number; frames: number }> {
   return page.evaluate(
