@@ -66,18 +66,20 @@ test.describe('hidden for 10 minutes, then shown', () => {
     {
       name: 'the tablet asleep: no timer fires, the wall clock moves on',
       pass: (page: Page) => page.clock.setSystemTime(shanghai('2026-12-19T09:15:07.200')),
+      refreshesShown: 1,
     },
     {
+      // Its last refresh already showed the second the page is shown in.
       name: 'a hidden page whose timers still run',
+      refreshesShown: 0,
       pass: async (page: Page) => {
         for (let minute = 0; minute < 10; minute++) await page.clock.runFor(60_000);
       },
     },
   ];
-  for (const { name, pass } of whileHidden) {
+  for (const { name, pass, refreshesShown } of whileHidden) {
     test(`${name}: the right time at once, the wake lock asked again, no burst`, async ({ page }) => {
       await watchPage(page);
-      await seedStorage(page, { _showDateText: stored.bool(true) });
       await openAt(page, '2026-12-19T09:05:07');
       await expect.poll(async () => (await watched(page)).locksHeld).toBe(1);
 
@@ -91,8 +93,7 @@ test.describe('hidden for 10 minutes, then shown', () => {
       await expect.poll(async () => (await watched(page)).locksHeld).toBe(1);
       const shown = await watched(page);
       expect(shown.wakeLockRequests).toBe(beforeShown.wakeLockRequests + 1);
-      // One refresh at once (none when the hidden page's last refresh showed this second already).
-      expect(shown.shownTimes - beforeShown.shownTimes).toBeLessThanOrEqual(1);
+      expect(shown.shownTimes - beforeShown.shownTimes).toBe(refreshesShown);
       // Only the one refresh's rolls run: at most a strip and two digits in each of the six cells.
       expect(await page.evaluate(() => document.getAnimations().length)).toBeLessThanOrEqual(18);
       await page.clock.runFor(5000);
