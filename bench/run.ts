@@ -42,7 +42,7 @@ const usage = `npm run bench [-- options]
                  simulated hours before the long run's first reading (24)
   --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial (all)
   --quick        1 repeat, 10 s window, 3 s of frames, 1 + 1 simulated hours: to try the benchmark out
-  --no-build     measure the build already in dist/ (made by `npm run build -- --manifest`)`;
+  --no-build     measure the build already in dist/ (made by npm run build -- --manifest)`;
 
 function readSettings(): { settings: RunSettings; only: Set<string> | null; build: boolean } {
   const { values } = parseArgs({
