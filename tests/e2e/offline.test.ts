@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
+import { expand, openDrawer } from './drawer_support.ts';
 import { agreeBeforeStart, seedStorage, shownTime, stored } from './support.ts';
 
 /** One visit online, until the service worker has taken the app in; then the network is cut. */
@@ -52,11 +53,8 @@ test.describe('starting without a network', () => {
     // service worker (the policy page below is one that the online visit never fetched).
     await page.reload();
     await expect(page.getByRole('timer')).toBeVisible();
-    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-    await page.mouse.click(width / 2, height / 2);
-    const drawer = page.getByRole('navigation', { name: '设置' });
-    await expect(drawer).toBeVisible();
-    await drawer.getByRole('button', { name: '主题', exact: true }).click();
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
     await drawer.getByRole('button', { name: '翻页时钟', exact: true }).click();
     await expect(page.locator('.torvane')).toBeVisible();
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expand, openDrawer } from './drawer_support.ts';
 import { openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -15,12 +16,6 @@ function watchChunks(page: Page): string[] {
     if (name) events.push(`got ${name}`);
   });
   return events;
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.mouse.click(width / 2, height / 2);
-  await expect(page.getByRole('navigation', { name: '设置' })).toBeVisible();
 }
 
 test.describe('code fetched on demand', () => {
@@ -63,9 +58,8 @@ test.describe('code fetched on demand', () => {
       (window as unknown as { __emptyLayers: string[] }).__emptyLayers.length = 0;
     });
 
-    await openDrawer(page);
-    const drawer = page.getByRole('navigation', { name: '设置' });
-    await drawer.getByRole('button', { name: '主题', exact: true }).click();
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
     await drawer.getByRole('button', { name: '滑块时钟', exact: true }).click();
     await expect(page.locator('.sliding-clock')).toHaveAttribute('aria-label', '09:05:07');
     expect(
