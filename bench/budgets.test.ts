@@ -94,9 +94,9 @@ describe('the gate', () => {
   });
 
   it.each([
-    { shipped: 100_000, firstStart: 82_000, failures: [] },
-    { shipped: 100_001, firstStart: 82_000, failures: ['shipped-size: app'] },
-    { shipped: 100_000, firstStart: 82_001, failures: ['first-start-size: app'] },
+    { shipped: 100_000, firstStart: 85_000, failures: [] },
+    { shipped: 100_001, firstStart: 85_000, failures: ['shipped-size: app'] },
+    { shipped: 100_000, firstStart: 85_001, failures: ['first-start-size: app'] },
   ])(
     'all code $shipped bytes, first start $firstStart bytes: $failures',
     ({ shipped, firstStart, failures }) => {

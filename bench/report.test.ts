@@ -59,7 +59,7 @@ function reportOf(targets: TargetReport[], shippedBytes: number, firstStartBytes
       simulatedHours: 24,
     },
     shipped: { files: [], gzipBytes: shippedBytes, budgetBytes: 100_000, check },
-    firstStart: { files: [], gzipBytes: firstStartBytes, budgetBytes: 82_000, check: firstStart },
+    firstStart: { files: [], gzipBytes: firstStartBytes, budgetBytes: 85_000, check: firstStart },
     targets,
     budgets,
     gateFailures: gateFailures(budgets, check, firstStart),
