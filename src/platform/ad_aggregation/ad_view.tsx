@@ -1,9 +1,11 @@
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AdViewKind } from './ad_kinds.ts';
 import type { SlotSource } from './slot_source.ts';
-import type { AdViewOptions } from './types.ts';
-import { type AdViewKind, type AdViewState, startViewSession } from './view_session.ts';
+import type { AnyViewOptions } from './types.ts';
+import { useOncePerMount } from './use_once_per_mount.ts';
+import { type AdViewState, startViewSession } from './view_session.ts';
 
-export interface AdViewProps extends AdViewOptions {
+export interface AdViewProps extends AnyViewOptions {
   kind: AdViewKind;
   source: SlotSource;
 }
@@ -24,16 +26,16 @@ export function AdView({ kind, source, ...options }: AdViewProps) {
   useEffect(() => {
     latest.current = options;
   });
-  useEffect(() => {
+  useOncePerMount((signal, placed) => {
     const session = startViewSession({
       kind,
       options: latest.current,
-      callbacks: () => latest.current.callbacks,
+      callbacks: () => (placed() ? latest.current.callbacks : {}),
       source,
       place: { render: (content, key, state) => setPlace({ content, key, state }) },
     });
-    return () => session.dispose();
-  }, [kind, source]);
+    signal.addEventListener('abort', () => session.dispose());
+  });
   return (
     <div className="ad-view" data-kind={kind} data-state={place.state} style={{ display: 'contents' }}>
       <Fragment key={place.key}>{place.content}</Fragment>

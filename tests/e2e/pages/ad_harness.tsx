@@ -17,7 +17,7 @@ import {
 type Kind = 'splash' | 'banner' | 'feed' | 'interstitial' | 'reward';
 
 const params = new URLSearchParams(location.search);
-const network = (params.get('network') ?? 'csj') as 'csj' | 'ylh' | 'bqt';
+const network = (params.get('network') ?? 'csj') as AdNetwork;
 const kind = (params.get('kind') ?? 'banner') as Kind;
 const ads = appConfig.ads;
 const slotIds = ads[network] as unknown as Record<string, string>;
@@ -26,7 +26,7 @@ const slots = singleSlot(network, slotIds[`${kind}Slot`] ?? '');
 function register(): void {
   const config = ads[network];
   adAggregation.registerProvider({
-    network: network.toUpperCase() as AdNetwork,
+    network,
     alias: network,
     androidAppId: config.appId,
     iosAppId: config.appId,
