@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AdServiceContext } from './ad/ad_service.tsx';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
+import { adAggregation } from './platform/ad_aggregation/index.ts';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
@@ -13,13 +15,13 @@ async function initSetScreen(): Promise<void> {
   await setPreferredOrientations([]);
 }
 
-/** The application root: screen mode, wake lock, the notice overlay and the first screen. */
+/** The application root: screen mode, wake lock, the ad service, the notice overlay and the first screen. */
 export function MyApp() {
   return (
-    <>
+    <AdServiceContext value={adAggregation}>
       <NavigatorHost navigator={appNavigator} />
       <NoticeHost />
-    </>
+    </AdServiceContext>
   );
 }
 
