@@ -1,5 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Navigator, Route } from './navigator.ts';
+import { changePages } from './page_transition.ts';
 import './navigator.css';
 
 interface RouteContextValue {
@@ -16,7 +18,7 @@ export interface NavigatorHostProps {
 
 /** Draws every route of the stack, bottom first; only the top one takes input. */
 export function NavigatorHost({ navigator }: NavigatorHostProps) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const routes = useShownRoutes(navigator);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);
@@ -69,6 +71,18 @@ function RouteFrame({ route, isTop, onBarrier }: RouteFrameProps) {
       {content}
     </div>
   );
+}
+
+/** The routes as drawn: a change of the stack is drawn in a page transition where one is due. */
+function useShownRoutes(navigator: Navigator): readonly Route[] {
+  const [routes, setRoutes] = useState(navigator.routes);
+  useEffect(() => {
+    const show = () => setRoutes(navigator.routes);
+    // A change made between the first render and this effect.
+    show();
+    return navigator.subscribe(() => changePages(show, () => flushSync(show)));
+  }, [navigator]);
+  return routes;
 }
 
 /** The navigator and the route the calling component lives in. */
