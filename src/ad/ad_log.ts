@@ -9,6 +9,7 @@ import {
   slotEntryShortText,
   slotEntryText,
 } from '../platform/ad_aggregation/index.ts';
+import { debugLog } from '../platform/debug_log/index.ts';
 
 /** `written`: the four fields with their values; `short`: the record's type alone. */
 export type EntryForm = 'written' | 'short';
@@ -70,6 +71,11 @@ export function adLogLines(table: AdLogTable): AdLogLines {
     timedOut: () => table.timedOut,
     allFailed: () => table.allFailed,
   };
+}
+
+/** Writes a screen's line to the debug log, where its table has one. */
+export function logAdLine(line: string | undefined): void {
+  if (line !== undefined) debugLog(line);
 }
 
 function entryText(form: EntryForm, entry: SlotEntry): string {

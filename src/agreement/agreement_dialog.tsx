@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { SplashYLH2 } from '../ad/ylh/splash_ylh2.tsx';
 import { closeApp } from '../platform/app_exit/index.ts';
 import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
@@ -11,12 +12,9 @@ import { ConsentDialog } from './consent_dialog.tsx';
 import { type PolicyPage, policyUrl } from './policy_pages.ts';
 import './agreement_dialog.css';
 
-/**
- * The screen every start after consent goes to. The start splash (`SplashYLH2`), which leads on to
- * the home screen, takes this place.
- */
+/** Every start after consent passes through the start splash on its way to the home screen. */
 function startScreenAfterConsent(): ReactNode {
-  return <Home />;
+  return <SplashYLH2 next={<Home />} />;
 }
 
 function openPolicy(page: PolicyPage): void {
