@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { TitledPage, useRoute } from '../platform/navigator/index.ts';
 import { useScreenSize } from '../platform/screen_util/index.ts';
+import { useLatest } from '../platform/use_latest/index.ts';
 import { adLogLines, logAdLine as log } from './ad_log.ts';
 import { slotsOf } from './ad_screens.ts';
 import { useAdService } from './ad_service.tsx';
@@ -30,10 +31,7 @@ export function Splash({ twin, next }: SplashProps) {
     if (twin.whenOver === 'replaceWithNext') navigator.replaceAll(next);
     else navigator.popRoute(route);
   };
-  const latestGoOn = useRef(goOn);
-  useEffect(() => {
-    latestGoOn.current = goOn;
-  });
+  const latestGoOn = useLatest(goOn);
 
   useEffect(() => {
     if (state === 'refused' && twin.whenOver === 'replaceWithNext') latestGoOn.current();

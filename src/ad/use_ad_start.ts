@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type AdNetwork, startedFor, useOncePerMount } from '../platform/ad_aggregation/index.ts';
+import { useLatest } from '../platform/use_latest/index.ts';
 import { registrationFor } from './ad_screens.ts';
 import { useAdService } from './ad_service.tsx';
 
@@ -34,10 +35,7 @@ export interface AdStartOptions {
 export function useAdStart(network: AdNetwork, { afterStart, withinMs }: AdStartOptions = {}): AdStart {
   const service = useAdService();
   const [state, setState] = useState<AdStartState>('starting');
-  const latestAfterStart = useRef(afterStart);
-  useEffect(() => {
-    latestAfterStart.current = afterStart;
-  });
+  const latestAfterStart = useLatest(afterStart);
 
   useOncePerMount((signal) => {
     let settled = false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLatest } from '../../platform/use_latest/index.ts';
 import { adLogLines, logAdLine } from '../ad_log.ts';
 import { slotsOf } from '../ad_screens.ts';
 import { useAdService } from '../ad_service.tsx';
@@ -20,10 +20,7 @@ const lines = adLogLines(bannerLog);
 export function BannerCSJ2({ hideBanner }: BannerCSJ2Props) {
   const service = useAdService();
   const { adReady } = useAdStart(bannerScreen.network);
-  const latestHide = useRef(hideBanner);
-  useEffect(() => {
-    latestHide.current = hideBanner;
-  });
+  const latestHide = useLatest(hideBanner);
   if (!adReady) return null;
   const hide = () => latestHide.current();
   return (

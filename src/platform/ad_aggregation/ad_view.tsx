@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
+import { useLatest } from '../use_latest/index.ts';
 import type { AdViewKind } from './ad_kinds.ts';
 import type { SlotSource } from './slot_source.ts';
 import type { AnyViewOptions } from './types.ts';
@@ -22,10 +23,7 @@ interface Place {
  */
 export function AdView({ kind, source, ...options }: AdViewProps) {
   const [place, setPlace] = useState<Place>({ content: null, key: 0, state: 'loading' });
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   useOncePerMount((signal, placed) => {
     const session = startViewSession({
       kind,

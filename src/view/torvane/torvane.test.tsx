@@ -1,13 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAnimations } from '../../components/page_turn/fake_animations.ts';
-import { hideSystemBars, setPreferredOrientations } from '../../platform/system_ui/index.ts';
+import { hideSystemBars, setPreferredOrientations } from '../../platform/system_ui/system_ui.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { Torvane } from './index.tsx';
 
-vi.mock('../../platform/system_ui/index.ts', () => ({
+// The window set-up runs for real; only the calls into the browser are stood in for.
+vi.mock('../../platform/system_ui/system_ui.ts', () => ({
   hideSystemBars: vi.fn(async () => undefined),
   setPreferredOrientations: vi.fn(async () => undefined),
+}));
+
+// The banner's own start-up and ad are its tests' business: here it only marks where it is placed.
+vi.mock('../../ad/csj/banner2.tsx', () => ({
+  BannerCSJ2: () => <div data-testid="banner" />,
 }));
 
 const time = { hour: 9, minute: 5, second: 7, dateText: '2026年12月19日星期六' };
