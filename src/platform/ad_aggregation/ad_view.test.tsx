@@ -140,6 +140,18 @@ describe.each(kinds)('%s view', (kind) => {
     expect(events).toEqual(['clicked csj-slot']);
   });
 
+  it('keeps a tap on the ad from the layout around it', () => {
+    const { service } = makeService('csj');
+    const outer = vi.fn();
+    render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for the face's tap area
+      // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+      <div onClick={outer}>{viewOf(service, kind, options([slot('csj')], {}))}</div>,
+    );
+    act(() => screen.getByTestId('network-view').click());
+    expect(outer).not.toHaveBeenCalled();
+  });
+
   it('reports all slots failed once under StrictMode', () => {
     const { service } = makeService();
     const { callbacks, events } = recordingCallbacks();

@@ -35,7 +35,17 @@ export function AdView({ kind, source, ...options }: AdViewProps) {
     signal.addEventListener('abort', () => session.dispose());
   });
   return (
-    <div className="ad-view" data-kind={kind} data-state={place.state} style={{ display: 'contents' }}>
+    // The network's view takes its own taps, as a platform view does: a tap on the ad does not
+    // also reach the app's layout around it (the face's tap opens the drawer).
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the ad's own clicks in
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div
+      className="ad-view"
+      data-kind={kind}
+      data-state={place.state}
+      style={{ display: 'contents' }}
+      onClick={(event) => event.stopPropagation()}
+    >
       <Fragment key={place.key}>{place.content}</Fragment>
     </div>
   );
