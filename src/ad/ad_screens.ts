@@ -4,8 +4,10 @@
 import type { AdsConfig } from '../config/app_config.ts';
 import { appConfig } from '../config/index.ts';
 import {
+  type AdCallbacks,
   type AdKind,
   type AdNetwork,
+  type AdViewOptions,
   type ProviderRegistration,
   type SlotEntry,
   singleSlot,
@@ -49,6 +51,11 @@ export function slotIdOf(screen: AdScreen, ads: AdsConfig = appConfig.ads): stri
 /** The slot list every screen hands to its view or request: its one slot, weight 5. */
 export function slotsOf(screen: AdScreen, ads: AdsConfig = appConfig.ads): SlotEntry[] {
   return singleSlot(screen.network, slotIdOf(screen, ads));
+}
+
+/** What every screen's view asks: its slot list, 5 seconds, weighted random choice; add a size where the kind has one. */
+export function adViewOptions(screen: AdScreen, callbacks: AdCallbacks): AdViewOptions {
+  return { slots: slotsOf(screen), timeout: 5, pickMode: 'random', callbacks };
 }
 
 /** What a screen registers for its network: alias, app id as both app ids, the app name for CSJ. */

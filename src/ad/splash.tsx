@@ -3,7 +3,7 @@ import { TitledPage, useRoute } from '../platform/navigator/index.ts';
 import { useScreenSize } from '../platform/screen_util/index.ts';
 import { useLatest } from '../platform/use_latest/index.ts';
 import { adLogLines, logAdLine as log } from './ad_log.ts';
-import { slotsOf } from './ad_screens.ts';
+import { adViewOptions } from './ad_screens.ts';
 import { useAdService } from './ad_service.tsx';
 import type { SplashTwin } from './splash_twins.ts';
 import { useAdStart } from './use_ad_start.ts';
@@ -40,12 +40,9 @@ export function Splash({ twin, next }: SplashProps) {
   const lines = adLogLines(twin.log);
   const ad = adReady
     ? service.splashView({
-        slots: slotsOf(twin.screen),
         width,
         height,
-        timeout: 5,
-        pickMode: 'random',
-        callbacks: {
+        ...adViewOptions(twin.screen, {
           onShow: (entry) => log(lines.shown(entry)),
           onFailed: (entry, message) => log(lines.failed(entry, message)),
           onClick: (entry) => log(lines.clicked(entry)),
@@ -61,7 +58,7 @@ export function Splash({ twin, next }: SplashProps) {
             log(lines.allFailed());
             goOn();
           },
-        },
+        }),
       })
     : null;
 

@@ -2,7 +2,7 @@ import { TitledPage } from '../../platform/navigator/index.ts';
 import { showErrorNotice } from '../../platform/notice/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { adLogLines, logAdLine } from '../ad_log.ts';
-import { slotsOf } from '../ad_screens.ts';
+import { adViewOptions } from '../ad_screens.ts';
 import { useAdService } from '../ad_service.tsx';
 import { bannerLog, bannerScreen } from '../banner_ad.ts';
 import { useAdStart } from '../use_ad_start.ts';
@@ -21,11 +21,8 @@ export function BannerCSJ() {
         <li className="banner-csj-label">banner广告</li>
         {adReady && (
           <li className="banner-csj-box" data-testid="banner">
-            {service.bannerView({
-              slots: slotsOf(bannerScreen),
-              timeout: 5,
-              pickMode: 'random',
-              callbacks: {
+            {service.bannerView(
+              adViewOptions(bannerScreen, {
                 onShow: (entry) => logAdLine(lines.shown(entry)),
                 onFailed: (entry, message) => {
                   showErrorNotice(message);
@@ -35,8 +32,8 @@ export function BannerCSJ() {
                 onClose: (entry) => logAdLine(lines.closed(entry)),
                 onTimeout: () => logAdLine(lines.timedOut()),
                 onAllFailed: () => logAdLine(lines.allFailed()),
-              },
-            })}
+              }),
+            )}
           </li>
         )}
       </ul>

@@ -1,6 +1,6 @@
 import { useLatest } from '../../platform/use_latest/index.ts';
 import { adLogLines, logAdLine } from '../ad_log.ts';
-import { slotsOf } from '../ad_screens.ts';
+import { adViewOptions } from '../ad_screens.ts';
 import { useAdService } from '../ad_service.tsx';
 import { bannerLog, bannerScreen } from '../banner_ad.ts';
 import { useAdStart } from '../use_ad_start.ts';
@@ -25,12 +25,9 @@ export function BannerCSJ2({ hideBanner }: BannerCSJ2Props) {
   const hide = () => latestHide.current();
   return (
     <div className="banner-csj2" data-testid="banner">
-      {service.bannerView({
-        slots: slotsOf(bannerScreen),
-        timeout: 5,
-        pickMode: 'random',
+      {service.bannerView(
         // In the order of each event's two steps: the face hears of a click or failure first.
-        callbacks: {
+        adViewOptions(bannerScreen, {
           onShow: (entry) => logAdLine(lines.shown(entry)),
           onFailed: (entry, message) => {
             hide();
@@ -50,8 +47,8 @@ export function BannerCSJ2({ hideBanner }: BannerCSJ2Props) {
           },
           // A failure has called hideBanner already.
           onAllFailed: () => logAdLine(lines.allFailed()),
-        },
-      })}
+        }),
+      )}
     </div>
   );
 }

@@ -7,7 +7,7 @@
 
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { type AdScreen, adScreens, slotsOf } from '../../../src/ad/ad_screens.ts';
+import { type AdScreen, adScreens, adViewOptions, slotsOf } from '../../../src/ad/ad_screens.ts';
 import { AdServiceContext, useAdService } from '../../../src/ad/ad_service.tsx';
 import { BannerCSJ } from '../../../src/ad/csj/banner.tsx';
 import { SplashCSJ } from '../../../src/ad/csj/splash_csj.tsx';
@@ -72,7 +72,7 @@ function KindHarness({ screen }: { screen: AdScreen }) {
         : await service.requestInterstitial(slots, callbacks);
     log(`answer ${answer}`);
   };
-  const options = { slots, timeout: 5, pickMode: 'random', callbacks } as const;
+  const options = adViewOptions(screen, callbacks);
   let ad: ReactNode = null;
   if (adReady && screen.kind === 'splash')
     ad = service.splashView({ ...options, width: innerWidth, height: innerHeight });
