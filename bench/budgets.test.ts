@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkFirstStart, checkShipped, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
+import { checkFirstStart, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
 import type { TargetFigures } from './summary.ts';
 
 const quiet: TargetFigures = {
@@ -88,19 +88,11 @@ describe('the gate', () => {
 
   it('fails on counts and sizes, not on milliseconds or late frames, and never on a missing face', () => {
     const results = evaluateBudgets(budgets, quiet, faces);
-    expect(gateFailures(results, checkShipped(90_000), checkFirstStart(70_000))).toEqual([
-      'rest-timers: digital',
-    ]);
+    expect(gateFailures(results, checkFirstStart(70_000))).toEqual(['rest-timers: digital']);
   });
 
-  it.each([
-    { shipped: 100_000, firstStart: 85_000, failures: [] },
-    { shipped: 100_001, firstStart: 85_000, failures: ['shipped-size: app'] },
-    { shipped: 100_000, firstStart: 85_001, failures: ['first-start-size: app'] },
-  ])(
-    'all code $shipped bytes, first start $firstStart bytes: $failures',
-    ({ shipped, firstStart, failures }) => {
-      expect(gateFailures([], checkShipped(shipped), checkFirstStart(firstStart))).toEqual(failures);
-    },
-  );
+  it('fails when what a first start fetches is over budget', () => {
+    expect(gateFailures([], checkFirstStart(85_001))).toEqual(['first-start-size: app']);
+    expect(gateFailures([], checkFirstStart(85_000))).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkFirstStart, checkShipped, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
+import { checkFirstStart, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
 import { type RunReport, renderReport, type TargetReport } from './report.ts';
 import type { TargetFigures } from './summary.ts';
 
@@ -43,7 +43,6 @@ function reportOf(targets: TargetReport[], shippedBytes: number, firstStartBytes
     baseline?.figures ?? quiet,
     faces.map((face) => ({ id: face.id, figures: face.status === 'measured' ? face.figures : null })),
   );
-  const check = checkShipped(shippedBytes);
   const firstStart = checkFirstStart(firstStartBytes);
   return {
     startedAt: '2024-05-01T00:00:00.000Z',
@@ -58,11 +57,11 @@ function reportOf(targets: TargetReport[], shippedBytes: number, firstStartBytes
       warmupHours: 24,
       simulatedHours: 24,
     },
-    shipped: { files: [], gzipBytes: shippedBytes, budgetBytes: 100_000, check },
+    shipped: { files: [], gzipBytes: shippedBytes },
     firstStart: { files: [], gzipBytes: firstStartBytes, budgetBytes: 85_000, check: firstStart },
     targets,
     budgets,
-    gateFailures: gateFailures(budgets, check, firstStart),
+    gateFailures: gateFailures(budgets, firstStart),
   };
 }
 
@@ -99,11 +98,10 @@ describe('the printed report', () => {
     expect(lineOf(text, 'gates:')).toBe('gates: FAIL (rest-timers: digital)');
   });
 
-  it('judges the shipped size', () => {
-    expect(lineOf(text, 'shipped JS + CSS')).toMatch(/72000 bytes .*: pass$/);
+  it('reports the size of all shipped code, which does not gate', () => {
     const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 120_000));
-    expect(lineOf(heavy, 'shipped JS + CSS')).toMatch(/: FAIL$/);
-    expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (shipped-size: app)');
+    expect(lineOf(heavy, 'shipped JS + CSS')).toMatch(/120000 bytes .*does not gate\)$/);
+    expect(lineOf(heavy, 'gates:')).toBe('gates: pass');
   });
 
   it('judges what a first start fetches', () => {

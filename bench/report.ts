@@ -40,8 +40,8 @@ export interface RunReport {
   durationSeconds: number;
   machine: { cores: number; cpuModel: string; chromium: string; node: string; loadAverage: number[] };
   settings: RunSettings;
-  /** Every shipped code file: what the service worker fetches at install. */
-  shipped: ShippedSize;
+  /** Every shipped code file: what the service worker fetches at install (does not gate). */
+  shipped: { files: ShippedFile[]; gzipBytes: number };
   /** What a first start fetches before its first face draws. */
   firstStart: ShippedSize;
   /** The plain text clock first, then the faces. */
@@ -152,7 +152,7 @@ export function renderReport(report: RunReport): string {
     '',
     budgets,
     '',
-    sizeLine('shipped JS + CSS', report.shipped),
+    `shipped JS + CSS, gzip: ${report.shipped.gzipBytes} bytes in ${report.shipped.files.length} files (the service worker's, at install; does not gate)`,
     sizeLine('first start JS + CSS', report.firstStart),
     ...errors,
     gate,

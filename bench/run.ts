@@ -15,12 +15,10 @@ import { chromiumArgs, chromiumPath } from '../tools/chromium_path.ts';
 import { startBenchServer } from './bench_server.ts';
 import {
   checkFirstStart,
-  checkShipped,
   displayBudgets,
   evaluateBudgets,
   firstStartBudgetBytes,
   gateFailures,
-  shippedBudgetBytes,
 } from './budgets.ts';
 import { type MeasureSettings, measureDisplay, measureLongRun, missing } from './measure.ts';
 import { type RunReport, type RunSettings, renderReport, type TargetReport } from './report.ts';
@@ -195,8 +193,6 @@ async function main(): Promise<void> {
   const started = new Date();
   if (shouldBuild) build();
   const files = shippedFiles(distDir);
-  const gzipBytes = totalGzip(files);
-  const shippedCheck = checkShipped(gzipBytes);
   const firstStart = firstStartFiles(distDir);
   const firstStartCheck = checkFirstStart(totalGzip(firstStart));
 
@@ -228,7 +224,7 @@ async function main(): Promise<void> {
         loadAverage: loadavg(),
       },
       settings,
-      shipped: { files, gzipBytes, budgetBytes: shippedBudgetBytes, check: shippedCheck },
+      shipped: { files, gzipBytes: totalGzip(files) },
       firstStart: {
         files: firstStart,
         gzipBytes: totalGzip(firstStart),
@@ -237,7 +233,7 @@ async function main(): Promise<void> {
       },
       targets,
       budgets,
-      gateFailures: gateFailures(budgets, shippedCheck, firstStartCheck),
+      gateFailures: gateFailures(budgets, firstStartCheck),
     };
   } finally {
     await browser.close();

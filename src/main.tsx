@@ -1,13 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
+import { lazyScreen } from './platform/lazy_screen/index.ts';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
 import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
+import { preloadFirstFaces } from './view/home/first_faces.ts';
 import { Home } from './view/home/index.tsx';
 import './main.css';
+
+// The start splash and the ad layer under it come with their own code: the one start that does
+// not pass through the splash, the first, asks for consent and goes straight home.
+const SplashYLH2 = lazyScreen(() => import('./ad/ylh/splash_ylh2.tsx').then((m) => m.SplashYLH2));
+// The home screen comes with the shell, its faces on demand: it is shown once its first faces are.
+const HomeScreen = lazyScreen(() => preloadFirstFaces().then(() => Home));
 
 async function initSetScreen(): Promise<void> {
   await hideSystemBars();
@@ -15,7 +23,11 @@ async function initSetScreen(): Promise<void> {
   await setPreferredOrientations([]);
 }
 
-/** The application root: screen mode, wake lock, the notice overlay and the first screen. */
+/**
+ * The application root: screen mode, wake lock, the notice overlay and the first screen. The ad
+ * screens reach the process's one ad service as their context's default, so the ad layer is fetched
+ * with the first ad screen, not with the root.
+ */
 export function MyApp() {
   return (
     <>
@@ -29,9 +41,9 @@ function main(): void {
   void initSetScreen();
   enableWakeLock();
   noticeIfInsecure();
-  // The start splash (`SplashYLH2`) takes the start screen's place once it exists; until then a
-  // start after consent goes straight to the home screen as well.
-  appNavigator.start(<AgreementDialog startScreen={<Home />} homeScreen={<Home />} />);
+  appNavigator.start(
+    <AgreementDialog startScreen={<SplashYLH2 next={<HomeScreen />} />} homeScreen={<HomeScreen />} />,
+  );
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(

@@ -75,7 +75,8 @@ test.describe('同意', () => {
     await expect(page.locator('.home')).toBeVisible();
     const log = agreementLog(page);
     await page.reload();
-    await expect(page.locator('.home')).toBeVisible();
+    // Past the dialog, every later start passes through the start splash.
+    await expect(page.locator('.splash')).toBeVisible();
     await expect.poll(() => log).toEqual(['aaaaaaa=====true']);
     await expect(consentDialog(page)).toHaveCount(0);
   });
@@ -85,7 +86,7 @@ test('a start after consent logs true and goes on past the dialog', async ({ pag
   await agreeBeforeStart(page);
   const log = agreementLog(page);
   await page.goto('/');
-  await expect(page.locator('.home')).toBeVisible();
+  await expect(page.locator('.splash')).toBeVisible();
   await expect.poll(() => log).toEqual(['aaaaaaa=====true']);
   await expect(consentDialog(page)).toHaveCount(0);
 });

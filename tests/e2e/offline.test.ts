@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
 import { expand, openDrawer } from './drawer_support.ts';
-import { agreeBeforeStart, seedStorage, shownTime, stored } from './support.ts';
+import { agreeBeforeStart, seedStorage, shownTime, skipStartSplash, stored } from './support.ts';
 
 /** One visit online, until the service worker has taken the app in; then the network is cut. */
 async function visitOnceThenGoOffline(page: Page): Promise<void> {
@@ -16,6 +16,7 @@ test.describe('starting without a network', () => {
     page,
   }) => {
     await agreeBeforeStart(page);
+    await skipStartSplash(page);
     await seedStorage(page, {
       _clockIndex: stored.int(2),
       _showText: stored.bool(true),
@@ -45,6 +46,7 @@ test.describe('starting without a network', () => {
 
   test('after one visit, the drawer opens offline and a face chosen there comes up', async ({ page }) => {
     await agreeBeforeStart(page);
+    await skipStartSplash(page);
     await page.goto('/');
     await expect(page.getByRole('timer')).toBeVisible();
     await visitOnceThenGoOffline(page);

@@ -1,6 +1,8 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
+import { changePages } from './page_transition.ts';
 import { SideDrawer } from './side_drawer.tsx';
 import './navigator.css';
 
@@ -18,7 +20,7 @@ export interface NavigatorHostProps {
 
 /** Draws every route of the stack, bottom first; only the top one takes input. */
 export function NavigatorHost({ navigator }: NavigatorHostProps) {
-  const shown = useSyncExternalStore(navigator.subscribe, () => navigator.shown);
+  const shown = useShownRoutes(navigator);
   const focusReturns = useFocusReturns(navigator);
 
   useEffect(() => {
@@ -95,6 +97,18 @@ function RouteFrame({ route, isTop, leaving, focusReturns, onClose, onGone }: Ro
       )}
     </div>
   );
+}
+
+/** The routes as drawn: a change of the stack is drawn in a page transition where one is due. */
+function useShownRoutes(navigator: Navigator): readonly Route[] {
+  const [shown, setShown] = useState(navigator.shown);
+  useEffect(() => {
+    const show = () => setShown(navigator.shown);
+    // A change made between the first render and this effect.
+    show();
+    return navigator.subscribe(() => changePages(show, () => flushSync(show)));
+  }, [navigator]);
+  return shown;
 }
 
 /** The navigator and the route the calling component lives in. */

@@ -10,7 +10,7 @@ import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import { timeOf } from './clock_time.ts';
 import { clocks } from './clocks.ts';
 import { getClock, preloadClock } from './get_clock.tsx';
-import { loadSettings, storedClockIndex } from './load_settings.ts';
+import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
 import './home.css';
@@ -30,14 +30,9 @@ export function Home() {
     // rule would show a banner in an odd minute. Give it the real minute before anything notifies.
     textStyleState.setMinute(new Date().getMinutes());
     let live = true;
-    void obtainKeyValueStore().then(async (keyValueStore) => {
+    void obtainKeyValueStore().then((keyValueStore) => {
       // Without a usable device store the clock runs on with the initial settings.
-      if (!keyValueStore) return;
-      // The face the settings select draws with their first picture: its code is fetched first.
-      await preloadClock(
-        faceOverride() ?? clocks[storedClockIndex(keyValueStore, clocks.length)]?.clock ?? '',
-      );
-      if (live) loadSettings(textStyleState, keyValueStore, clocks.length);
+      if (live && keyValueStore) loadSettings(textStyleState, keyValueStore, clocks.length);
     });
     return () => {
       live = false;

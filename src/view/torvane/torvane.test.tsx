@@ -12,6 +12,11 @@ vi.mock('../../platform/system_ui/system_ui.ts', () => ({
   setPreferredOrientations: vi.fn(async () => undefined),
 }));
 
+// The banner's own start-up and ad are its tests' business: here it only marks where it is placed.
+vi.mock('../../ad/csj/banner2.tsx', () => ({
+  BannerCSJ2: () => <div data-testid="banner" />,
+}));
+
 const time = { hour: 9, minute: 5, second: 7, dateText: '2026年12月19日星期六' };
 
 beforeEach(() => {
