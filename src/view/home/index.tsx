@@ -60,7 +60,7 @@ export function Home() {
 
   const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
   useEffect(() => {
-    // Once the face shown is up, what one tap opens is fetched too (the drawer and the faces it
+    // Once the first face is up, what one tap opens is fetched too (the drawer and the faces it
     // offers), so that neither the drawer nor a face switch waits for its code.
     void preloadClock(clock).then(() =>
       Promise.all([MyDrawer.preload(), ...clocks.map((entry) => preloadClock(entry.clock))]),
