@@ -11,11 +11,15 @@ import { preloadFirstFaces } from './view/home/first_faces.ts';
 import { Home } from './view/home/index.tsx';
 import './main.css';
 
-// The start splash and the ad layer under it come with their own code: the one start that does
-// not pass through the splash, the first, asks for consent and goes straight home.
-const SplashYLH2 = lazyScreen(() => import('./ad/ylh/splash_ylh2.tsx').then((m) => m.SplashYLH2));
 // The home screen comes with the shell, its faces on demand: it is shown once its first faces are.
 const HomeScreen = lazyScreen(() => preloadFirstFaces().then(() => Home));
+// The start splash and the ad layer under it come with their own code (the one start that does not
+// pass through the splash, the first, asks for consent and goes straight home). The faces of the
+// home screen it leads to are fetched alongside, so the clock follows the splash at once.
+const SplashYLH2 = lazyScreen(() => {
+  void HomeScreen.preload();
+  return import('./ad/ylh/splash_ylh2.tsx').then((m) => m.SplashYLH2);
+});
 
 async function initSetScreen(): Promise<void> {
   await hideSystemBars();
