@@ -19,7 +19,7 @@ async function appCsp(env: Record<string, string | undefined>, url = '/') {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
   const app = await buildServer({ distDir, config: loadAppConfig(env) });
   try {
-    const reply = await app.inject({ method: 'GET', url });
+    const reply = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
     expect(reply.statusCode).toBe(200);
     return directives(reply.headers['content-security-policy']);
   } finally {
