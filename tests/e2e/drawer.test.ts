@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { drawerOf, expand, openDrawer } from './drawer_support.ts';
 import { expect, test } from './fixtures.ts';
 import { readStorage, shanghai, stored } from './support.ts';
 
@@ -11,26 +12,6 @@ async function start(page: Page): Promise<void> {
   await page.clock.install({ time: shanghai('2026-12-19T09:05:07') });
   await page.goto('/');
   await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
-}
-
-function drawerOf(page: Page): Locator {
-  return page.getByRole('navigation', { name: '设置' });
-}
-
-async function openDrawer(page: Page): Promise<Locator> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.mouse.click(width / 2, height / 2);
-  const drawer = drawerOf(page);
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
-
-async function expand(drawer: Locator, ...titles: string[]): Promise<void> {
-  for (const title of titles) {
-    const section = drawer.getByRole('button', { name: title, exact: true });
-    await section.click();
-    await expect(section).toHaveAttribute('aria-expanded', 'true');
-  }
 }
 
 function faceEntry(drawer: Locator, title: string): Locator {
