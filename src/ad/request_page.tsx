@@ -37,14 +37,14 @@ export function RequestPage({ twin }: RequestPageProps) {
     if (twin.answerLines) debugLog(taken ? twin.answerLines.taken : twin.answerLines.notTaken);
   };
 
-  const { adReady } = useAdStart(screen.network, {
+  const { adReady, state } = useAdStart(screen.network, {
     afterStart: twin.button === null ? (signal) => void loadAd(signal) : undefined,
   });
 
   return (
     <TitledPage title={twin.title} sharedTag={twin.title}>
-      {twin.button !== null && (
-        <div className="ad-page-centre">
+      <div className="ad-page-centre" data-start={state}>
+        {twin.button !== null && (
           <button
             type="button"
             className="ad-page-button"
@@ -55,8 +55,8 @@ export function RequestPage({ twin }: RequestPageProps) {
           >
             {twin.button}
           </button>
-        </div>
-      )}
+        )}
+      </div>
     </TitledPage>
   );
 }

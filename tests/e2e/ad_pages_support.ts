@@ -39,3 +39,8 @@ export async function backFrom(page: Page, title: string): Promise<void> {
   await page.locator('.route:not([inert])').getByRole('button', { name: '返回' }).click();
   await expect(heading).toHaveCount(0);
 }
+
+/** Waits until the top page's ad network has started. */
+export async function untilStarted(page: Page): Promise<void> {
+  await expect(page.locator('.route:not([inert]) [data-start]')).toHaveAttribute('data-start', 'ready');
+}

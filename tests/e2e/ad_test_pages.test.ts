@@ -55,7 +55,7 @@ test.describe('the ad test pages', () => {
     await expect(feed).toBeVisible();
     expect(registrations.count()).toBe(2);
     const shown = `信息流显示 ${writtenEntry('bqt', defaultAdsConfig.bqt.feedSlot)}`;
-    expect(lines).toEqual([shown, shown]);
+    await expect.poll(() => lines).toEqual([shown, shown]);
   });
 
   test('allow every orientation, where the faces allow landscape only', async ({ page }) => {

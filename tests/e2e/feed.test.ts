@@ -22,7 +22,7 @@ test.describe('the feed pages', () => {
     await card.getByRole('button', { name: '关闭广告' }).click();
     await expect(page.getByRole('img', feedAd('优量汇'))).toBeVisible();
     const entry = writtenEntry('ylh', defaultAdsConfig.ylh.feedSlot);
-    expect(lines).toEqual([`信息流显示 ${entry}`, `信息流关闭 ${entry}`]);
+    await expect.poll(() => lines).toEqual([`信息流显示 ${entry}`, `信息流关闭 ${entry}`]);
   });
 
   test('show only the label and log nothing when the network refuses', async ({ page, baseURL }) => {
