@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppConfig } from '../src/config/app_config.ts';
 import { type AdSandboxOptions, adSandbox } from './ads/plugin.ts';
-import { contentSecurityPolicy } from './csp.ts';
 import { handleClientError, handleError, handleFrameworkError, isNavigation, sendError } from './errors.ts';
+import { registerResponseHeaders } from './headers.ts';
 import { registerPolicyPages } from './policy_pages.ts';
 import { policyRelay } from './policy_relay.ts';
+import { registerStaticFiles } from './static_files.ts';
 
 export interface ServerOptions {
   /** The built app (Vite's output). */
@@ -28,18 +28,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const app = (options.https ? Fastify({ ...base, https: options.https }) : Fastify(base)) as FastifyInstance;
   app.setErrorHandler(handleError);
-  const csp = contentSecurityPolicy(options.config);
-
-  app.addHook('onSend', async (_request, reply) => {
-    // A route with a policy of its own (the policy pages) keeps it.
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  registerResponseHeaders(app);
 
   await app.register(adSandbox, { ...options.adSandbox, prefix: '/ads' });
 
   if (existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, wildcard: false });
+    await registerStaticFiles(app, options.distDir);
   }
 
   // The maker's own site, when configured, is relayed onto our origin; else the built-in pages.

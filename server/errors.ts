@@ -78,8 +78,10 @@ export function handleClientError(error: Error & { code?: string }, socket: Sock
  */
 export function isNavigation(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const path = request.url.split('?')[0] ?? '';
-  if (/\.[a-z0-9]+$/i.test(path)) return false;
+  const path = request.url.split(/[?#]/)[0] ?? '';
+  // A missing asset or file stays a 404: index.html in its place would run as a script, or be
+  // cached by the browser as the asset.
+  if (path.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(path)) return false;
   const mode = request.headers['sec-fetch-mode'];
   if (mode !== undefined) return mode === 'navigate';
   return String(request.headers.accept ?? '').includes('text/html');

@@ -6,6 +6,7 @@ import { AgreementDialog } from './agreement/agreement_dialog.tsx';
 import { adAggregation } from './platform/ad_aggregation/index.ts';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
+import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
 import { Home } from './view/home/index.tsx';
@@ -30,6 +31,7 @@ export function MyApp() {
 function main(): void {
   void initSetScreen();
   enableWakeLock();
+  noticeIfInsecure();
   appNavigator.start(<AgreementDialog startScreen={<SplashYLH2 next={<Home />} />} homeScreen={<Home />} />);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

@@ -5,7 +5,6 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../../server/csp.ts';
-import { loadAppConfig } from '../../src/config/app_config.ts';
 import { harnessBase, harnessOutDir } from './harness.vite.config.ts';
 
 const types: Record<string, string> = {
@@ -22,7 +21,7 @@ export async function openAdHarness(
   page: Page,
   query: { network: string; kind: string } | { screen: string },
 ): Promise<void> {
-  const csp = contentSecurityPolicy(loadAppConfig({}));
+  const csp = contentSecurityPolicy();
   await page.route(`**${harnessBase}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(harnessBase.length);
     const file = normalize(join(harnessOutDir, path));

@@ -288,7 +288,8 @@ test.describe('settings made in the drawer', () => {
     });
 
     await page.reload();
-    await expect.poll(async () => (await readStorage(page))._clockIndex).toBe(stored.int(2));
+    // The start passes through the splash again: the clock is there once the home screen is.
+    await expect(page.locator('.home')).toBeVisible();
     drawer = await openDrawer(page);
     await expand(drawer, '主题', '日期设置', '时间设置', '文字设置');
     await expect(faceEntry(drawer, '翻页时钟')).toHaveAttribute('aria-current', 'true');
