@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, useEffect } from 'react';
 import { SharedElement, TitledPage, useRoute } from '../platform/navigator/index.ts';
 import { testWindowFunctions } from '../platform/system_ui/index.ts';
+import './ad_page.css';
 import './ad_test_page.css';
 
 /** A button of a test page: its label and the page it opens. */
@@ -34,7 +35,7 @@ export function AdTestPage({ title, entries, centred = false, tagLabels = false 
           <li key={text}>
             <button
               type="button"
-              className="ad-test-button"
+              className="ad-page-button ad-test-button"
               onClick={(event) => {
                 // The start page lies where a face would: its buttons are not a tap on the face,
                 // which would open the drawer too.

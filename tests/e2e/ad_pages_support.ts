@@ -18,10 +18,22 @@ export async function openNetworkPage(page: Page, network: NetworkButton): Promi
   await expect(page.getByRole('heading', { name: networkPages[network] })).toBeVisible();
 }
 
-/** Opens an ad page from a network's test page, as its button does. */
+/** Starts the app on the test pages and opens an ad page of a network, as its buttons do. */
 export async function openAdPage(page: Page, network: NetworkButton, entry: string): Promise<void> {
   await openNetworkPage(page, network);
   await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** From the start page shown, opens an ad page of a network. */
+export async function openFromStart(page: Page, network: NetworkButton, entry: string): Promise<void> {
+  await page.getByRole('button', { name: network }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** From an ad page, back to the start page. */
+export async function backToStart(page: Page, adPage: string, network: NetworkButton): Promise<void> {
+  await backFrom(page, adPage);
+  await backFrom(page, networkPages[network]);
 }
 
 /** The requests the page sends to a path of the sandbox network, counted from now on. */

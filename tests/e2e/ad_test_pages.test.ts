@@ -90,38 +90,40 @@ test.describe('the ad test pages', () => {
 });
 
 test.describe('the drawer’s sponsoring entries', () => {
-  test('open the CSJ reward page, which plays its video, and back returns to the open drawer', async ({
-    page,
-  }) => {
-    const lines = debugLines(page, '激励广告');
-    await openAt(page, '2026-12-19T09:05:07');
-    const drawer = await openDrawer(page);
-    await expand(drawer, '友情赞助');
-    await drawer.getByRole('button', { name: '激励广告' }).click();
-    await expect(page.getByRole('heading', { name: '激励视频' })).toBeVisible();
-    const video = page.getByRole('dialog', { name: '穿山甲沙盒激励视频' });
-    await expect(video).toBeVisible();
-    await page.clock.runFor(15_000);
-    await video.getByRole('button', { name: '关闭广告' }).click();
-    await expect(video).toHaveCount(0);
-    expect(lines.at(-1)).toBe(`激励广告关闭 ${writtenEntry('csj', defaultAdsConfig.csj.rewardSlot)}`);
-    await backFrom(page, '激励视频');
-    await expect(drawerOf(page)).toBeVisible();
-  });
-
-  test('open the CSJ interstitial page, which shows its ad, and back returns to the open drawer', async ({
-    page,
-  }) => {
-    await openAt(page, '2026-12-19T09:05:07');
-    const drawer = await openDrawer(page);
-    await expand(drawer, '友情赞助');
-    await drawer.getByRole('button', { name: '插屏广告' }).click();
-    await expect(page.getByRole('heading', { name: '插屏广告' })).toBeVisible();
-    const ad = page.getByRole('dialog', { name: '穿山甲沙盒插屏广告' });
-    await expect(ad).toBeVisible();
-    await ad.getByRole('button', { name: '关闭广告' }).click();
-    await expect(ad).toHaveCount(0);
-    await backFrom(page, '插屏广告');
-    await expect(drawerOf(page)).toBeVisible();
-  });
+  for (const { entry, title, ad, playSeconds, lastLine } of [
+    {
+      entry: '激励广告',
+      title: '激励视频',
+      ad: '穿山甲沙盒激励视频',
+      playSeconds: 15,
+      lastLine: `激励广告关闭 ${writtenEntry('csj', defaultAdsConfig.csj.rewardSlot)}`,
+    },
+    {
+      entry: '插屏广告',
+      title: '插屏广告',
+      ad: '穿山甲沙盒插屏广告',
+      playSeconds: 0,
+      lastLine: `插屏广告关闭 ${writtenEntry('csj', defaultAdsConfig.csj.interstitialSlot)}`,
+    },
+  ]) {
+    test(`"${entry}" opens "${title}", which shows its CSJ ad; back returns to the open drawer`, async ({
+      page,
+    }) => {
+      const lines = debugLines(page, entry);
+      await openAt(page, '2026-12-19T09:05:07');
+      const drawer = await openDrawer(page);
+      await expand(drawer, '友情赞助');
+      await drawer.getByRole('button', { name: entry }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      const dialog = page.getByRole('dialog', { name: ad });
+      // Shown once its image is on screen; only then does a video start to play.
+      await expect.poll(() => lines.some((line) => line.startsWith(`${entry}显示 `))).toBe(true);
+      await page.clock.runFor(playSeconds * 1000);
+      await dialog.getByRole('button', { name: '关闭广告' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => lines.at(-1)).toBe(lastLine);
+      await backFrom(page, title);
+      await expect(drawerOf(page)).toBeVisible();
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { defaultAdsConfig } from '../../src/config/ads_config.ts';
 import { debugLines, holdRequests, shortEntry, useAdScenario, writtenEntry } from './ad_harness.ts';
-import { backFrom, countRequests, openAdPage } from './ad_pages_support.ts';
+import { backToStart, countRequests, openAdPage, openFromStart } from './ad_pages_support.ts';
 import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { shanghai } from './support.ts';
@@ -85,19 +85,15 @@ test.describe('the feed pages', () => {
     const bqtRegistrations = countRequests(page, '/ads/bqt/register');
     await openAdPage(page, '百度-百青藤', '信息流');
     await expect(page.getByRole('img', feedAd('百青藤'))).toBeVisible();
-    await backFrom(page, 'draw信息流');
-    await backFrom(page, '百度百青藤广告');
+    await backToStart(page, 'draw信息流', '百度-百青藤');
 
     // Another page's start walks every provider left registered: BQT's is gone.
-    await page.getByRole('button', { name: '腾讯-优量汇' }).click();
-    await page.getByRole('button', { name: '信息流', exact: true }).click();
+    await openFromStart(page, '腾讯-优量汇', '信息流');
     await expect(page.getByRole('img', feedAd('优量汇'))).toBeVisible();
     expect(bqtRegistrations.count()).toBe(1);
-    await backFrom(page, 'draw信息流');
-    await backFrom(page, '腾讯优量汇广告');
+    await backToStart(page, 'draw信息流', '腾讯-优量汇');
 
-    await page.getByRole('button', { name: '百度-百青藤' }).click();
-    await page.getByRole('button', { name: '信息流', exact: true }).click();
+    await openFromStart(page, '百度-百青藤', '信息流');
     await expect(page.getByRole('img', feedAd('百青藤'))).toBeVisible();
     expect(bqtRegistrations.count()).toBe(2);
   });

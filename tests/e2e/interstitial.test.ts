@@ -1,6 +1,13 @@
 import { defaultAdsConfig } from '../../src/config/ads_config.ts';
 import { debugLines, holdRequests, shortEntry, useAdScenario, writtenEntry } from './ad_harness.ts';
-import { backFrom, countRequests, openAdPage, openNetworkPage, untilStarted } from './ad_pages_support.ts';
+import {
+  backToStart,
+  countRequests,
+  openAdPage,
+  openFromStart,
+  openNetworkPage,
+  untilStarted,
+} from './ad_pages_support.ts';
 import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { shanghai } from './support.ts';
@@ -85,22 +92,16 @@ test.describe('the interstitial pages', () => {
     await openAdPage(page, '抖音-穿山甲', '插屏');
     const ad = page.getByRole('dialog', interstitial('穿山甲'));
     await ad.getByRole('button', { name: '关闭广告' }).click();
-    await backFrom(page, '插屏广告');
-    await backFrom(page, '抖音穿山甲广告');
+    await backToStart(page, '插屏广告', '抖音-穿山甲');
     expect(csjRegistrations.count()).toBe(1);
 
     // The YLH page's start walks every provider still registered: CSJ's is gone.
-    await page.getByRole('button', { name: '腾讯-优量汇' }).click();
-    const ylhStarted = page.waitForResponse((response) => response.url().endsWith('/ads/ylh/register'));
-    await page.getByRole('button', { name: '插屏', exact: true }).click();
-    await ylhStarted;
+    await openFromStart(page, '腾讯-优量汇', '插屏');
     await untilStarted(page);
     expect(csjRegistrations.count()).toBe(1);
-    await backFrom(page, '新插屏广告');
-    await backFrom(page, '腾讯优量汇广告');
+    await backToStart(page, '新插屏广告', '腾讯-优量汇');
 
-    await page.getByRole('button', { name: '抖音-穿山甲' }).click();
-    await page.getByRole('button', { name: 'banner', exact: true }).click();
+    await openFromStart(page, '抖音-穿山甲', 'banner');
     await expect(page.getByRole('img', { name: '穿山甲沙盒横幅广告' })).toBeVisible();
     expect(csjRegistrations.count()).toBe(2);
   });
