@@ -7,7 +7,6 @@ import { shanghai } from './support.ts';
 
 const csjBanner = writtenEntry('csj', defaultAdsConfig.csj.bannerSlot);
 const bannerAd = (page: Page) => page.getByRole('img', { name: '穿山甲沙盒横幅广告' });
-const noSplash = { ylh: { splash: { result: 'fail' } } };
 
 test.describe('the banner on a face', () => {
   test('goes at once when clicked, stays away through the odd minute, and is back in the next even one', async ({
@@ -30,10 +29,7 @@ test.describe('the banner on a face', () => {
   });
 
   test('logs a failure with its message, then all slots failed, and goes', async ({ page, baseURL }) => {
-    await useAdScenario(page, baseURL, {
-      ...noSplash,
-      csj: { banner: { result: 'fail', message: '广告位已下线' } },
-    });
+    await useAdScenario(page, baseURL, { csj: { banner: { result: 'fail', message: '广告位已下线' } } });
     const lines = debugLines(page, 'Banner');
     await openAt(page, '2026-12-19T09:05:59');
     await page.clock.runFor(1000);
@@ -46,7 +42,7 @@ test.describe('the banner on a face', () => {
   });
 
   test('logs a timeout and goes when no ad is shown within 5 s', async ({ page, baseURL }) => {
-    await useAdScenario(page, baseURL, { ...noSplash, csj: { banner: { result: 'fill', delayMs: 6000 } } });
+    await useAdScenario(page, baseURL, { csj: { banner: { result: 'fill', delayMs: 6000 } } });
     const lines = debugLines(page, 'Banner');
     await openAt(page, '2026-12-19T09:05:59');
     await page.clock.runFor(1000);

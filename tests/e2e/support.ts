@@ -66,3 +66,13 @@ export async function agreeBeforeStart(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Lets the start splash fail at once, as with a YLH network that has no splash ad, so that a start
+ * after consent goes straight on to the clock. Works against any of the tests' servers.
+ */
+export async function skipStartSplash(page: Page): Promise<void> {
+  await page.route('**/ads/ylh/splash?*', (route) =>
+    route.fulfill({ status: 503, json: { code: 'no_fill', message: '沙盒广告网络暂无广告填充' } }),
+  );
+}
