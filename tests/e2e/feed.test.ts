@@ -5,12 +5,12 @@ import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { shanghai } from './support.ts';
 
-const noSplash = { ylh: { splash: { result: 'fail' } } };
 const feedAd = (network: string) => ({ name: `${network}沙盒信息流广告` });
 
 test.describe('the feed pages', () => {
-  test('show the feed ad under its label at the full width and 400 high, and keep it after a close', async ({
+  test('show the feed ad under its label at the full width and 400 high, and keep it after a click and a close', async ({
     page,
+    context,
   }) => {
     const lines = debugLines(page, '信息流');
     await openAdPage(page, '腾讯-优量汇', '信息流');
@@ -19,14 +19,19 @@ test.describe('the feed pages', () => {
     await expect(page.getByRole('img', feedAd('优量汇'))).toBeVisible();
     const card = page.locator('.sandbox-feed');
     expect(await card.boundingBox()).toMatchObject({ x: 0, width: 879, height: 400 });
+    const landing = context.waitForEvent('page');
+    await page.getByRole('img', feedAd('优量汇')).click();
+    await (await landing).close();
     await card.getByRole('button', { name: '关闭广告' }).click();
     await expect(page.getByRole('img', feedAd('优量汇'))).toBeVisible();
     const entry = writtenEntry('ylh', defaultAdsConfig.ylh.feedSlot);
-    await expect.poll(() => lines).toEqual([`信息流显示 ${entry}`, `信息流关闭 ${entry}`]);
+    await expect
+      .poll(() => lines)
+      .toEqual([`信息流显示 ${entry}`, `信息流点击 ${entry}`, `信息流关闭 ${entry}`]);
   });
 
   test('show only the label and log nothing when the network refuses', async ({ page, baseURL }) => {
-    await useAdScenario(page, baseURL, { ...noSplash, csj: { register: 'refuse' } });
+    await useAdScenario(page, baseURL, { csj: { register: 'refuse' } });
     const lines = debugLines(page, '信息流');
     const registered = page.waitForResponse((response) => response.url().endsWith('/ads/csj/register'));
     await openAdPage(page, '抖音-穿山甲', '信息流');
@@ -41,7 +46,6 @@ test.describe('the feed pages', () => {
     baseURL,
   }) => {
     await useAdScenario(page, baseURL, {
-      ...noSplash,
       bqt: { feed: { result: 'fail', message: '无广告填充' } },
     });
     const lines = debugLines(page, '信息流');

@@ -12,7 +12,6 @@ import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { shanghai } from './support.ts';
 
-const noSplash = { ylh: { splash: { result: 'fail' } } };
 const csjEntry = writtenEntry('csj', defaultAdsConfig.csj.interstitialSlot);
 const ylhEntry = writtenEntry('ylh', defaultAdsConfig.ylh.interstitialSlot);
 const interstitial = (network: string) => ({ name: `${network}沙盒插屏广告` });
@@ -58,7 +57,6 @@ test.describe('the interstitial pages', () => {
 
   test('log a failure with its message, then all slots failed, and stay', async ({ page, baseURL }) => {
     await useAdScenario(page, baseURL, {
-      ...noSplash,
       csj: { interstitial: { result: 'fail', message: '请求过于频繁' } },
     });
     const lines = debugLines(page, '插屏广告');

@@ -5,7 +5,6 @@ import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { shanghai } from './support.ts';
 
-const noSplash = { ylh: { splash: { result: 'fail' } } };
 const csjEntry = writtenEntry('csj', defaultAdsConfig.csj.rewardSlot);
 const video = (network: string) => ({ name: `${network}沙盒激励视频` });
 
@@ -39,7 +38,6 @@ test.describe('the reward pages', () => {
 
   test('CSJ: an unverified reward shows its error code and text in the notice', async ({ page, baseURL }) => {
     await useAdScenario(page, baseURL, {
-      ...noSplash,
       csj: { reward: { result: 'unverified', message: '奖励校验未通过' } },
     });
     const lines = debugLines(page, '激励广告');
@@ -60,8 +58,7 @@ test.describe('the reward pages', () => {
     baseURL,
   }) => {
     await useAdScenario(page, baseURL, {
-      ...noSplash,
-      ylh: { ...noSplash.ylh, reward: { result: 'fail', message: '暂无激励视频' } },
+      ylh: { reward: { result: 'fail', message: '暂无激励视频' } },
     });
     const lines = debugLines(page, '激励广告');
     await openAdPage(page, '腾讯-优量汇', '激励视频');
