@@ -30,9 +30,7 @@ export function FeedPage({ twin }: FeedPageProps) {
       <ul className="ad-page-list" style={{ height }}>
         <li className="ad-page-label">信息流广告</li>
         {adReady && (
-          <li className="feed-place" data-testid="feed">
-            {service.feedView({ width, ...adViewOptions(twin.screen, callbacks) })}
-          </li>
+          <li data-testid="feed">{service.feedView({ width, ...adViewOptions(twin.screen, callbacks) })}</li>
         )}
       </ul>
     </TitledPage>
