@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawerOf, expand, openDrawer } from './drawer_support.ts';
+import { drawerOf, expand, openDrawer, picker, swatch } from './drawer_support.ts';
 import { expect, test } from './fixtures.ts';
 import { readStorage, shanghai, stored } from './support.ts';
 
@@ -20,14 +20,6 @@ function faceEntry(drawer: Locator, title: string): Locator {
 
 function fontSizeOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).fontSize);
-}
-
-function picker(drawer: Locator, label: string): Locator {
-  return drawer.getByRole('group', { name: label });
-}
-
-function swatch(group: Locator, name: string): Locator {
-  return group.getByRole('button', { name, exact: true });
 }
 
 async function storedValue(page: Page, key: string): Promise<string | undefined> {

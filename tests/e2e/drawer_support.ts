@@ -13,11 +13,27 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
-/** Opens each of the drawer's sections with these titles. */
+/** Opens the drawer's sections with these titles, in this order. */
 export async function expand(drawer: Locator, ...titles: string[]): Promise<void> {
   for (const title of titles) {
     const section = drawer.getByRole('button', { name: title, exact: true });
     await section.click();
     await expect(section).toHaveAttribute('aria-expanded', 'true');
   }
+}
+
+export function picker(drawer: Locator, label: string): Locator {
+  return drawer.getByRole('group', { name: label });
+}
+
+export function swatch(group: Locator, name: string): Locator {
+  return group.getByRole('button', { name, exact: true });
+}
+
+/** Writes the motto through the editor and its done key (the "文字设置" section open). */
+export async function enterMotto(page: Page, drawer: Locator, text: string): Promise<void> {
+  await drawer.getByRole('textbox', { name: '文字内容' }).click();
+  const input = page.getByRole('dialog', { name: '编辑文字' }).getByRole('textbox');
+  await input.fill(text);
+  await input.press('Enter');
 }
