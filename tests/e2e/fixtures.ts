@@ -5,12 +5,12 @@ export { expect } from '@playwright/test';
 
 /**
  * Tests of what follows consent: every page starts with the agreement already stored, and its
- * start splash fails at once, so the start leads straight on to the clock.
+ * start splash leads on at once (YLH refuses the app), so the start goes straight to the clock.
  */
 export const test = base.extend({
   page: async ({ page }, use) => {
     await agreeBeforeStart(page);
-    await skipStartSplash(page);
+    await skipStartSplash(page.context());
     await use(page);
   },
 });

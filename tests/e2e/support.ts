@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** The time zone the tests' browser runs in (see playwright.config.ts). */
 export const timeZone = 'Asia/Shanghai';
@@ -68,11 +68,10 @@ export async function agreeBeforeStart(page: Page): Promise<void> {
 }
 
 /**
- * Lets the start splash fail at once, as with a YLH network that has no splash ad, so that a start
- * after consent goes straight on to the clock. Works against any of the tests' servers.
+ * Lets a start after consent go straight on to the clock: YLH refuses the app, so the start splash
+ * leads on at once, without an error in the console. Works against any of the tests' servers;
+ * given a context, for every page of it.
  */
-export async function skipStartSplash(page: Page): Promise<void> {
-  await page.route('**/ads/ylh/splash?*', (route) =>
-    route.fulfill({ status: 503, json: { code: 'no_fill', message: '沙盒广告网络暂无广告填充' } }),
-  );
+export async function skipStartSplash(pages: Page | BrowserContext): Promise<void> {
+  await pages.route('**/ads/ylh/register', (route) => route.fulfill({ json: { accepted: false } }));
 }
