@@ -1,6 +1,7 @@
 // Opens the app's ad test pages, and reads what the ad network is asked.
 
 import { expect, type Page } from '@playwright/test';
+import { stopSkippingStartSplash } from './support.ts';
 
 /** The start page's button of each network, and the title of the test page it opens. */
 export const networkPages = {
@@ -11,9 +12,16 @@ export const networkPages = {
 
 export type NetworkButton = keyof typeof networkPages;
 
-/** Starts the app with the test pages in place of a face, and opens a network's test page. */
-export async function openNetworkPage(page: Page, network: NetworkButton): Promise<void> {
+/** Starts the app with the test pages in place of a face; YLH answers as the sandbox says. */
+export async function openStartPage(page: Page): Promise<void> {
   await page.goto('/?face=Ad');
+  await expect(page.getByRole('heading', { name: '广告展示' })).toBeVisible();
+  await stopSkippingStartSplash(page.context());
+}
+
+/** Starts the app on the test pages and opens a network's test page. */
+export async function openNetworkPage(page: Page, network: NetworkButton): Promise<void> {
+  await openStartPage(page);
   await page.getByRole('button', { name: network }).click();
   await expect(page.getByRole('heading', { name: networkPages[network] })).toBeVisible();
 }
