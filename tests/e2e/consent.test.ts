@@ -60,6 +60,15 @@ test.describe('同意', () => {
     expect(page.url()).not.toBe(appUrl);
   });
 
+  test('after a reload with the dialog open, back leaves the app in one press', async ({ page }) => {
+    await openConsentDialog(page);
+    await page.reload();
+    await consentDialog(page).getByRole('button', { name: '同意' }).click();
+    await expect(page.locator('.home')).toBeVisible();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   test('is remembered: the next start logs true and shows no dialog', async ({ page }) => {
     await openConsentDialog(page);
     await consentDialog(page).getByRole('button', { name: '同意' }).click();

@@ -205,3 +205,20 @@ function counts(page: Page): Promise<{ timeouts: number; intervals: number; fram
       (window as unknown as { __counts: { timeouts: number; intervals: number; frames: number } }).__counts,
   );
 }
+
+test.describe('the back key after a reload', () => {
+  test('leaves the app in one press from the home screen, after a reload with the drawer open', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const drawer = page.getByRole('navigation', { name: '设置' });
+    await expect(page.locator('.home')).toBeVisible();
+    await page.mouse.click(440, 200);
+    await expect(drawer).toBeVisible();
+    await page.reload();
+    await expect(page.locator('.home')).toBeVisible();
+    await expect(drawer).toHaveCount(0);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+});
