@@ -11,15 +11,17 @@ const Torvane = lazyScreen(() => import('../torvane/index.tsx').then((m) => m.To
 const GradualChangeClock = lazyScreen(() =>
   import('../gradual_change_clock/index.tsx').then((m) => m.GradualChangeClock),
 );
+const Ad = lazyScreen(() => import('../../ad/ad.tsx').then((m) => m.Ad));
 
 const faces = new Map<string, { preload(): Promise<void> }>([
   ['DigitalClock', DigitalClock],
   ['SlidingClock', SlidingClock],
   ['Torvane', Torvane],
   ['GradualChangeClock', GradualChangeClock],
+  ['Ad', Ad],
 ]);
 
-/** The face for a face key; an unknown key shows the black page. */
+/** The face for a face key, or the ad test pages for "Ad"; an unknown key shows the black page. */
 export function getClock(clock: string, time: ClockTime): ReactNode {
   switch (clock) {
     case 'DigitalClock':
@@ -30,6 +32,8 @@ export function getClock(clock: string, time: ClockTime): ReactNode {
       return <Torvane {...time} />;
     case 'GradualChangeClock':
       return <GradualChangeClock hour={time.hour} minute={time.minute} second={time.second} />;
+    case 'Ad':
+      return <Ad />;
     default:
       return <div className="empty-face" />;
   }
