@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
+import { obtainKeyValueStore } from './platform/key_value_store/index.ts';
 import { lazyScreen } from './platform/lazy_screen/index.ts';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
 import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
+import { storageKeys } from './provider/text_style_state.ts';
 import { preloadFirstFaces } from './view/home/first_faces.ts';
 import { Home } from './view/home/index.tsx';
 import './main.css';
@@ -45,6 +47,11 @@ function main(): void {
   void initSetScreen();
   enableWakeLock();
   noticeIfInsecure();
+  // A start after consent goes through the splash to the home screen: their code is fetched while
+  // the first frame is drawn, not only once the consent page has read the flag after it.
+  void obtainKeyValueStore().then((store) => {
+    if (store?.getBool(storageKeys.isAgreement) === true) void SplashYLH2.preload();
+  });
   appNavigator.start(
     <AgreementDialog startScreen={<SplashYLH2 next={<HomeScreen />} />} homeScreen={<HomeScreen />} />,
   );
