@@ -2,6 +2,9 @@ import type { KeyValueStore } from '../platform/key_value_store/index.ts';
 
 export const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
 export const white = 0xffffffff;
+/** The night hours as minutes of the day: 22:00 to 07:00. */
+export const defaultNightFrom = 22 * 60;
+export const defaultNightTo = 7 * 60;
 
 /** Storage keys of the display settings. */
 export const storageKeys = {
@@ -14,6 +17,11 @@ export const storageKeys = {
   showDateText: '_showDateText',
   openSound: '_openSound',
   isAgreement: '_isAgreement',
+  showLunar: '_showLunar',
+  nightDim: '_nightDim',
+  nightFrom: '_nightFrom',
+  nightTo: '_nightTo',
+  burnInShift: '_burnInShift',
 } as const;
 
 type Listener = () => void;
@@ -33,6 +41,14 @@ export class TextStyleState {
   showText = true;
   showDateText = true;
   openSound = false;
+  /** The date line ends with the lunar date. */
+  showLunar = false;
+  /** The face dims in the night hours, `nightFrom` (inclusive) to `nightTo`, minutes of the day. */
+  nightDim = false;
+  nightFrom = defaultNightFrom;
+  nightTo = defaultNightTo;
+  /** The face moves a few pixels every minute against burn-in. */
+  burnInShift = false;
   minute = 0;
 
   /** The device's store; empty until the home screen's load obtains it. */
@@ -96,6 +112,36 @@ export class TextStyleState {
   setOpenSound(open: boolean): void {
     this.openSound = open;
     this.keyValueStore?.setBool(storageKeys.openSound, open);
+    this.#notify();
+  }
+
+  setShowLunar(show: boolean): void {
+    this.showLunar = show;
+    this.keyValueStore?.setBool(storageKeys.showLunar, show);
+    this.#notify();
+  }
+
+  setNightDim(dim: boolean): void {
+    this.nightDim = dim;
+    this.keyValueStore?.setBool(storageKeys.nightDim, dim);
+    this.#notify();
+  }
+
+  setNightFrom(minuteOfDay: number): void {
+    this.nightFrom = minuteOfDay;
+    this.keyValueStore?.setInt(storageKeys.nightFrom, minuteOfDay);
+    this.#notify();
+  }
+
+  setNightTo(minuteOfDay: number): void {
+    this.nightTo = minuteOfDay;
+    this.keyValueStore?.setInt(storageKeys.nightTo, minuteOfDay);
+    this.#notify();
+  }
+
+  setBurnInShift(shift: boolean): void {
+    this.burnInShift = shift;
+    this.keyValueStore?.setBool(storageKeys.burnInShift, shift);
     this.#notify();
   }
 

@@ -34,6 +34,11 @@ describe('loadSettings on a first start', () => {
       showDateText: false,
       openSound: false,
       clockIndex: 0,
+      showLunar: false,
+      nightDim: false,
+      nightFrom: 22 * 60,
+      nightTo: 7 * 60,
+      burnInShift: false,
     });
     expect(stored).toEqual({
       _textColor: int(4294967295),
@@ -45,8 +50,13 @@ describe('loadSettings on a first start', () => {
       _openSound: bool(false),
       _clockIndex: int(0),
       _isAgreement: bool(false),
+      _showLunar: bool(false),
+      _nightDim: bool(false),
+      _nightFrom: int(1320),
+      _nightTo: int(420),
+      _burnInShift: bool(false),
     });
-    expect(notified).toBe(9);
+    expect(notified).toBe(14);
   });
 });
 
@@ -62,6 +72,11 @@ describe('loadSettings restores stored values', () => {
       _openSound: bool(true),
       _clockIndex: int(2),
       _isAgreement: bool(true),
+      _showLunar: bool(true),
+      _nightDim: bool(true),
+      _nightFrom: int(0),
+      _nightTo: int(1439),
+      _burnInShift: bool(true),
     };
     const { state, stored } = load(raw);
     expect(state).toMatchObject({
@@ -73,6 +88,11 @@ describe('loadSettings restores stored values', () => {
       showDateText: true,
       openSound: true,
       clockIndex: 2,
+      showLunar: true,
+      nightDim: true,
+      nightFrom: 0,
+      nightTo: 1439,
+      burnInShift: true,
     });
     expect(stored).toEqual(raw);
   });
@@ -88,6 +108,12 @@ describe('loadSettings restores stored values', () => {
     { key: '_text', raw: int(7), field: 'text', value: defaultMotto },
     { key: '_showText', raw: string('true'), field: 'showText', value: false },
     { key: '_openSound', raw: int(1), field: 'openSound', value: false },
+    { key: '_showLunar', raw: string('true'), field: 'showLunar', value: false },
+    { key: '_nightDim', raw: int(1), field: 'nightDim', value: false },
+    { key: '_nightFrom', raw: int(1440), field: 'nightFrom', value: 1320 },
+    { key: '_nightFrom', raw: int(-60), field: 'nightFrom', value: 1320 },
+    { key: '_nightTo', raw: string('07:00'), field: 'nightTo', value: 420 },
+    { key: '_burnInShift', raw: 'junk', field: 'burnInShift', value: false },
   ] as const)(
     'reads $key = $raw as absent: the default applies and is stored',
     ({ key, raw, field, value }) => {

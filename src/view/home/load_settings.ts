@@ -1,5 +1,13 @@
 import type { KeyValueStore } from '../../platform/key_value_store/index.ts';
-import { defaultMotto, storageKeys, type TextStyleState, white } from '../../provider/text_style_state.ts';
+import {
+  defaultMotto,
+  defaultNightFrom,
+  defaultNightTo,
+  storageKeys,
+  type TextStyleState,
+  white,
+} from '../../provider/text_style_state.ts';
+import { isMinuteOfDay } from '../face_care/night_hours.ts';
 
 const maxColor = 0xffffffff;
 
@@ -7,6 +15,11 @@ const maxColor = 0xffffffff;
 function readColor(store: KeyValueStore, key: string): number | null {
   const value = store.getInt(key);
   return value !== null && value >= 0 && value <= maxColor ? value : null;
+}
+
+function readMinuteOfDay(store: KeyValueStore, key: string): number | null {
+  const value = store.getInt(key);
+  return value !== null && isMinuteOfDay(value) ? value : null;
 }
 
 /**
@@ -26,6 +39,11 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   const clockIndex =
     storedIndex !== null && storedIndex >= 0 && storedIndex < clockCount ? storedIndex : null;
   const isAgreement = store.getBool(storageKeys.isAgreement);
+  const showLunar = store.getBool(storageKeys.showLunar);
+  const nightDim = store.getBool(storageKeys.nightDim);
+  const nightFrom = readMinuteOfDay(store, storageKeys.nightFrom);
+  const nightTo = readMinuteOfDay(store, storageKeys.nightTo);
+  const burnInShift = store.getBool(storageKeys.burnInShift);
 
   state.setTextColor(textColor ?? white);
   state.setDateTextColor(dateTextColor ?? white);
@@ -36,4 +54,9 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   state.setOpenSound(openSound ?? false);
   state.setClockIndex(clockIndex ?? 0);
   state.setIsAgreement(isAgreement ?? false);
+  state.setShowLunar(showLunar ?? false);
+  state.setNightDim(nightDim ?? false);
+  state.setNightFrom(nightFrom ?? defaultNightFrom);
+  state.setNightTo(nightTo ?? defaultNightTo);
+  state.setBurnInShift(burnInShift ?? false);
 }
