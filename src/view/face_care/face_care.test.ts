@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { burnInCycle, burnInShift } from './burn_in_shift.ts';
-import { isMinuteOfDay, isNightMinute, minuteOfTimeInput, timeInputValue } from './night_hours.ts';
+import {
+  isMinuteOfDay,
+  isNightMinute,
+  minuteOfTimeInput,
+  nightState,
+  timeInputValue,
+} from './night_hours.ts';
 
 const at = (hours: number, minutes: number) => hours * 60 + minutes;
 
@@ -29,6 +35,39 @@ describe('the night hours', () => {
     { label: 'equal ends: elsewhere', minute: at(3, 0), from: at(22, 0), to: at(22, 0), night: false },
   ])('$label', ({ minute, from, to, night }) => {
     expect(isNightMinute(minute, from, to)).toBe(night);
+  });
+});
+
+describe('the state of the face towards the night hours', () => {
+  const settings = { nightDim: true, nightFrom: at(22, 0), nightTo: at(7, 0) };
+
+  it.each([
+    { label: 'switched off, at night', nightDim: false, minute: at(23, 0), covered: false, state: 'off' },
+    {
+      label: 'switched off, under the drawer',
+      nightDim: false,
+      minute: at(23, 0),
+      covered: true,
+      state: 'off',
+    },
+    { label: 'outside the hours', nightDim: true, minute: at(21, 59), covered: false, state: 'day' },
+    {
+      label: 'outside the hours, under the drawer',
+      nightDim: true,
+      minute: at(12, 0),
+      covered: true,
+      state: 'day',
+    },
+    { label: 'in the hours', nightDim: true, minute: at(22, 0), covered: false, state: 'night' },
+    {
+      label: 'in the hours, under the drawer',
+      nightDim: true,
+      minute: at(2, 0),
+      covered: true,
+      state: 'woken',
+    },
+  ] as const)('$label: $state', ({ nightDim, minute, covered, state }) => {
+    expect(nightState({ ...settings, nightDim }, minute, covered)).toBe(state);
   });
 });
 

@@ -29,3 +29,22 @@ export function minuteOfTimeInput(value: string): number | null {
   const match = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d(?:\.\d+)?)?$/.exec(value);
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
 }
+
+/**
+ * How the face stands towards the night hours: `off` without night dimming, `night` dimmed, `day`
+ * bright (fading back from a night), `woken` bright at once while something lies over the face:
+ * the drawer or a page opened from it shows the face at full brightness.
+ */
+export type NightState = 'off' | 'day' | 'night' | 'woken';
+
+export interface NightSettings {
+  nightDim: boolean;
+  nightFrom: number;
+  nightTo: number;
+}
+
+export function nightState(settings: NightSettings, minuteOfDay: number, covered: boolean): NightState {
+  if (!settings.nightDim) return 'off';
+  if (!isNightMinute(minuteOfDay, settings.nightFrom, settings.nightTo)) return 'day';
+  return covered ? 'woken' : 'night';
+}
