@@ -1,10 +1,10 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
 
 export const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
-export const white = 0xffffffff;
-/** The night hours as minutes of the day: 22:00 to 07:00. */
-export const defaultNightFrom = 22 * 60;
-export const defaultNightTo = 7 * 60;
+const white = 0xffffffff;
+/** The night hours are minutes of the day: 22:00 to 07:00. */
+const nightFrom = 22 * 60;
+const nightTo = 7 * 60;
 
 /** Storage keys of the display settings. */
 export const storageKeys = {
@@ -24,6 +24,28 @@ export const storageKeys = {
   burnInShift: '_burnInShift',
 } as const;
 
+/**
+ * Each setting's value from the store's creation (`initial`) beside the one the home screen's load
+ * puts in when nothing is stored (`absent`). They differ for the date and the motto only: a new
+ * store shows both, so the first screens of a first start show them until the load has run, and
+ * from the first load on they stay hidden until the user switches them on.
+ */
+export const settingDefaults = {
+  clockIndex: { initial: 0, absent: 0 },
+  textColor: { initial: white, absent: white },
+  dateTextColor: { initial: white, absent: white },
+  timeTextColor: { initial: white, absent: white },
+  text: { initial: defaultMotto, absent: defaultMotto },
+  showText: { initial: true, absent: false },
+  showDateText: { initial: true, absent: false },
+  openSound: { initial: false, absent: false },
+  showLunar: { initial: false, absent: false },
+  nightDim: { initial: false, absent: false },
+  nightFrom: { initial: nightFrom, absent: nightFrom },
+  nightTo: { initial: nightTo, absent: nightTo },
+  burnInShift: { initial: false, absent: false },
+};
+
 type Listener = () => void;
 
 /**
@@ -32,23 +54,23 @@ type Listener = () => void;
  * faces' banner rule relies on the once-a-second `setMinute` notification.
  */
 export class TextStyleState {
-  clockIndex = 0;
+  clockIndex = settingDefaults.clockIndex.initial;
   /** Colours are 32-bit ARGB values (0xAARRGGBB). */
-  textColor = white;
-  dateTextColor = white;
-  timeTextColor = white;
-  text = defaultMotto;
-  showText = true;
-  showDateText = true;
-  openSound = false;
+  textColor = settingDefaults.textColor.initial;
+  dateTextColor = settingDefaults.dateTextColor.initial;
+  timeTextColor = settingDefaults.timeTextColor.initial;
+  text = settingDefaults.text.initial;
+  showText = settingDefaults.showText.initial;
+  showDateText = settingDefaults.showDateText.initial;
+  openSound = settingDefaults.openSound.initial;
   /** The date line ends with the lunar date. */
-  showLunar = false;
+  showLunar = settingDefaults.showLunar.initial;
   /** The face dims in the night hours, `nightFrom` (inclusive) to `nightTo`, minutes of the day. */
-  nightDim = false;
-  nightFrom = defaultNightFrom;
-  nightTo = defaultNightTo;
+  nightDim = settingDefaults.nightDim.initial;
+  nightFrom = settingDefaults.nightFrom.initial;
+  nightTo = settingDefaults.nightTo.initial;
   /** The face moves a few pixels every minute against burn-in. */
-  burnInShift = false;
+  burnInShift = settingDefaults.burnInShift.initial;
   minute = 0;
 
   /** The device's store; empty until the home screen's load obtains it. */

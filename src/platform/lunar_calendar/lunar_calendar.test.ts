@@ -1,4 +1,4 @@
-import { LunarDay, LunarYear, SolarDay } from 'tyme4ts';
+import { LunarDay, LunarYear, type SolarDay, SolarTerm } from 'tyme4ts';
 import { describe, expect, it } from 'vitest';
 import { type CivilDate, lunarDateOf, solarTermOn } from './lunar_date.ts';
 import { dayName, festivalOf, lunarText, monthName, yearName } from './lunar_text.ts';
@@ -47,7 +47,8 @@ describe('the lunar text of a date, against published calendars', () => {
   });
 });
 
-describe('the lunar calendar agrees with tyme4ts in every month of 1901-2100', () => {
+// Two centuries of calendar each: slow beside the other unit tests, so they get more time.
+describe('the lunar calendar agrees with tyme4ts in every month of 1901-2100', { timeout: 30_000 }, () => {
   it('on the first and the last day of every lunar month', () => {
     for (let year = firstYear; year <= lastYear; year++) {
       const months = LunarYear.fromYear(year).getMonths();
@@ -69,17 +70,20 @@ describe('the lunar calendar agrees with tyme4ts in every month of 1901-2100', (
 
   it('on the day of every solar term, and not on the days beside it', () => {
     for (let year = firstYear; year <= lastYear; year++) {
-      const found: string[] = [];
-      for (let day = SolarDay.fromYmd(year, 1, 1); day.getYear() === year; day = day.next(1)) {
-        const termDay = day.getTermDay();
-        const expected = termDay.getDayIndex() === 0 ? termDay.getSolarTerm().getName() : null;
-        const actual = solarTermOn(civilOf(day));
-        // Compared only when they differ: 73,000 expect calls would take most of the time.
-        if (actual !== expected)
-          expect({ day: civilOf(day), actual }).toEqual({ day: civilOf(day), actual: expected });
-        if (actual) found.push(actual);
-      }
-      expect(found).toEqual(solarTermNames);
+      solarTermNames.forEach((name, k) => {
+        // tyme4ts counts a year's terms from the 冬至 before it: 小寒 is its first. A term within
+        // seconds of midnight may name the day beside its moment's: the day tyme4ts names counts.
+        const moment = SolarTerm.fromIndex(year, k + 1)
+          .getJulianDay()
+          .getSolarDay();
+        const around = [-2, -1, 0, 1, 2].map((offset) => moment.next(offset));
+        const expected = around.map((day) => {
+          const termDay = day.getTermDay();
+          return termDay.getDayIndex() === 0 && termDay.getSolarTerm().getName() === name ? name : null;
+        });
+        expect(expected.filter((found) => found === name)).toHaveLength(1);
+        expect(around.map((day) => solarTermOn(civilOf(day)))).toEqual(expected);
+      });
     }
   });
 

@@ -1,12 +1,5 @@
 import type { KeyValueStore } from '../../platform/key_value_store/index.ts';
-import {
-  defaultMotto,
-  defaultNightFrom,
-  defaultNightTo,
-  storageKeys,
-  type TextStyleState,
-  white,
-} from '../../provider/text_style_state.ts';
+import { settingDefaults, storageKeys, type TextStyleState } from '../../provider/text_style_state.ts';
 import { isMinuteOfDay } from '../face_care/night_hours.ts';
 
 const maxColor = 0xffffffff;
@@ -45,18 +38,19 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   const nightTo = readMinuteOfDay(store, storageKeys.nightTo);
   const burnInShift = store.getBool(storageKeys.burnInShift);
 
-  state.setTextColor(textColor ?? white);
-  state.setDateTextColor(dateTextColor ?? white);
-  state.setTimeTextColor(timeTextColor ?? white);
-  state.setText(text ?? defaultMotto);
-  state.setShowText(showText ?? false);
-  state.setShowDateText(showDateText ?? false);
-  state.setOpenSound(openSound ?? false);
-  state.setClockIndex(clockIndex ?? 0);
+  state.setTextColor(textColor ?? settingDefaults.textColor.absent);
+  state.setDateTextColor(dateTextColor ?? settingDefaults.dateTextColor.absent);
+  state.setTimeTextColor(timeTextColor ?? settingDefaults.timeTextColor.absent);
+  state.setText(text ?? settingDefaults.text.absent);
+  state.setShowText(showText ?? settingDefaults.showText.absent);
+  state.setShowDateText(showDateText ?? settingDefaults.showDateText.absent);
+  state.setOpenSound(openSound ?? settingDefaults.openSound.absent);
+  state.setClockIndex(clockIndex ?? settingDefaults.clockIndex.absent);
+  // The agreement flag has no field in the store: only the consent page reads it.
   state.setIsAgreement(isAgreement ?? false);
-  state.setShowLunar(showLunar ?? false);
-  state.setNightDim(nightDim ?? false);
-  state.setNightFrom(nightFrom ?? defaultNightFrom);
-  state.setNightTo(nightTo ?? defaultNightTo);
-  state.setBurnInShift(burnInShift ?? false);
+  state.setShowLunar(showLunar ?? settingDefaults.showLunar.absent);
+  state.setNightDim(nightDim ?? settingDefaults.nightDim.absent);
+  state.setNightFrom(nightFrom ?? settingDefaults.nightFrom.absent);
+  state.setNightTo(nightTo ?? settingDefaults.nightTo.absent);
+  state.setBurnInShift(burnInShift ?? settingDefaults.burnInShift.absent);
 }

@@ -1,4 +1,4 @@
-import { minuteOfTimeInput, timeInputValue } from '../../view/face_care/index.tsx';
+import { minuteOfTimeInput, timeInputValue } from '../face_care/index.tsx';
 
 export interface NightHoursFieldsProps {
   from: number;
