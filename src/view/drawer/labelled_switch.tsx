@@ -1,17 +1,11 @@
-import { SettingSwitch } from './setting_switch.tsx';
-
-export interface LabelledSwitchProps {
-  label: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-}
+import { SettingSwitch, type SettingSwitchProps } from './setting_switch.tsx';
 
 /** A switch with its name beside it, for a section that holds more than one switch. */
-export function LabelledSwitch({ label, checked, onChange }: LabelledSwitchProps) {
+export function LabelledSwitch(props: SettingSwitchProps) {
   return (
     <div className="drawer-labelled-row">
-      <span aria-hidden="true">{label}</span>
-      <SettingSwitch label={label} checked={checked} onChange={onChange} />
+      <span aria-hidden="true">{props.label}</span>
+      <SettingSwitch {...props} />
     </div>
   );
 }

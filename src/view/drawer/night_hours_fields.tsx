@@ -7,7 +7,11 @@ export interface NightHoursFieldsProps {
   onToChange: (minute: number) => void;
 }
 
-/** The night hours as two plain time pickers; a cleared picker changes nothing. */
+/**
+ * The night hours as two plain time pickers; a cleared picker changes nothing. They are left to
+ * the browser while open (the drawer draws again every second, and a controlled picker would put
+ * the stored time back over a half-typed one); each opening of the drawer starts them afresh.
+ */
 export function NightHoursFields({ from, to, onFromChange, onToChange }: NightHoursFieldsProps) {
   const field = (label: string, minute: number, onChange: (minute: number) => void) => (
     <label className="drawer-labelled-row drawer-time-field">
@@ -15,7 +19,7 @@ export function NightHoursFields({ from, to, onFromChange, onToChange }: NightHo
       <input
         type="time"
         step={60}
-        value={timeInputValue(minute)}
+        defaultValue={timeInputValue(minute)}
         onChange={(event) => {
           const picked = minuteOfTimeInput(event.currentTarget.value);
           if (picked !== null) onChange(picked);

@@ -1,6 +1,6 @@
 // Where the whole picture stands in each minute, so that no pixel stays lit in one place all
 // night. The places are the 13 points of a 4-pixel grid within 8 pixels of the centre, visited in
-// one closed tour in which each minute's move is a step of 4 pixels, straight or diagonal.
+// one closed tour in which each minute's move goes to a neighbouring place of the grid.
 
 export interface Shift {
   x: number;
