@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openAt } from './face_support.ts';
+import { openAt, runningAnimationsIn, slowAnimations } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { pixelAt } from './pixel.ts';
 import { readStorage, seedStorage, shownTime, stored } from './support.ts';
@@ -108,6 +108,10 @@ test.describe('night dimming', () => {
     expect({ green, blue }).toEqual({ green: 0, blue: 0 });
     expect(red).toBeGreaterThan(150);
     expect(red).toBeLessThan(210);
+    // Dimmed, the digits change without rolling: nothing under the filter moves between refreshes.
+    await page.clock.runFor(1000);
+    expect(await shownTime(page)).toBe('22:00:01');
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
 
     // A tap opens the drawer over a face at full brightness at once; closing it dims it again.
     await openDrawer(page);
@@ -123,6 +127,10 @@ test.describe('night dimming', () => {
     await finishFade(page);
     expect(await filterOf(faceCare(page))).toBe('none');
     expect(await mottoPixel(page)).toEqual([255, 255, 255]);
+    // By day the digits roll again (slowed, so the roll is still running when looked at).
+    await slowAnimations(page);
+    await page.clock.runFor(1000);
+    expect(await runningAnimationsIn(page.getByRole('timer'))).toBeGreaterThan(0);
   });
 
   test('follows the hours chosen in the drawer', async ({ page }) => {
