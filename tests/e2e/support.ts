@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** The time zone the tests' browser runs in (see playwright.config.ts). */
 export const timeZone = 'Asia/Shanghai';
@@ -65,4 +65,13 @@ export async function agreeBeforeStart(page: Page): Promise<void> {
       // Storage that throws (breakStorage): the app asks for consent on every start anyway.
     }
   });
+}
+
+/**
+ * Lets a start after consent go straight on to the clock: YLH refuses the app, so the start splash
+ * leads on at once, without an error in the console. Works against any of the tests' servers;
+ * given a context, for every page of it.
+ */
+export async function skipStartSplash(pages: Page | BrowserContext): Promise<void> {
+  await pages.route('**/ads/ylh/register', (route) => route.fulfill({ json: { accepted: false } }));
 }

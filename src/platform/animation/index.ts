@@ -1,4 +1,4 @@
-export { CrossFade } from './cross_fade.tsx';
+export { CrossFade, useHeldWhileLeaving } from './cross_fade.tsx';
 export type { Curve } from './curves.ts';
 export { cubicBezier, easeIn, easeOutCirc, linear, timeAtValue } from './curves.ts';
 export type { RunOptions } from './keyframes.ts';

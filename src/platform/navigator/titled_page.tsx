@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { useRoute } from './navigator_host.tsx';
+import { SharedElement } from './shared_element.tsx';
 import './titled_page.css';
 
 export interface TitledPageProps {
   title: string;
+  /** Makes the title a shared element of page transitions under this tag. */
+  sharedTag?: string;
   children?: ReactNode;
 }
 
 /** A pushed page: a title bar with the back control over a body that fills the rest. */
-export function TitledPage({ title, children }: TitledPageProps) {
+export function TitledPage({ title, sharedTag, children }: TitledPageProps) {
   const { pop } = useRoute();
   return (
     <div className="titled-page">
@@ -18,7 +21,9 @@ export function TitledPage({ title, children }: TitledPageProps) {
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <h1 className="title-bar-title">{title}</h1>
+        <h1 className="title-bar-title">
+          {sharedTag === undefined ? title : <SharedElement tag={sharedTag}>{title}</SharedElement>}
+        </h1>
       </header>
       <main className="titled-page-body">{children}</main>
     </div>

@@ -37,22 +37,47 @@ function readableWindow(frame: HTMLIFrameElement): (Window & typeof globalThis) 
   }
 }
 
+/**
+ * Escape is the app's back key, but a key pressed in the frame's page stays in the page's window.
+ * From a same-origin page it is handed on to the frame element, whose window the app listens to.
+ */
+function forwardEscape(view: Window, frame: HTMLIFrameElement): void {
+  view.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    frame.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+}
+
 function responseStatus(view: Window): number {
   const [entry] = view.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   return entry?.responseStatus ?? 0;
 }
 
+export interface WebViewOptions {
+  /**
+   * Whether the page keeps its own origin (true, the default). False frames it in an opaque
+   * origin: its scripts run, but even a page of the app's origin reaches none of the app's storage,
+   * and `runJavaScript` fails as for a cross-origin page.
+   */
+  ownOrigin?: boolean;
+}
+
 export class WebViewController {
+  readonly #ownOrigin: boolean;
   #javaScriptMode: JavaScriptMode = 'disabled';
   #backgroundColor = 0xffffffff;
   #url: string | null = null;
   #delegate: NavigationDelegate = {};
   #frame: HTMLIFrameElement | null = null;
 
+  constructor(options: WebViewOptions = {}) {
+    this.#ownOrigin = options.ownOrigin ?? true;
+  }
+
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     this.#javaScriptMode = mode;
     // Sandbox flags are taken at each navigation: a change applies from the next page on.
-    this.#frame?.setAttribute('sandbox', sandboxFor(mode));
+    this.#frame?.setAttribute('sandbox', sandboxFor(mode, this.#ownOrigin));
   }
 
   async setBackgroundColor(argb: number): Promise<void> {
@@ -84,7 +109,7 @@ export class WebViewController {
   /** Binds the controller to the frame that shows its page (the web view widget calls it). */
   attach(frame: HTMLIFrameElement): () => void {
     this.#frame = frame;
-    frame.setAttribute('sandbox', sandboxFor(this.#javaScriptMode));
+    frame.setAttribute('sandbox', sandboxFor(this.#javaScriptMode, this.#ownOrigin));
     frame.style.backgroundColor = argbToCss(this.#backgroundColor);
     const onLoad = () => this.#finished(frame);
     frame.addEventListener('load', onLoad);
@@ -109,7 +134,10 @@ export class WebViewController {
     const view = readableWindow(frame);
     const url = view ? view.location.href : null;
     if (url === 'about:blank') return;
-    if (view) this.#keepHistoryFlat(view);
+    if (view) {
+      this.#keepHistoryFlat(view);
+      forwardEscape(view, frame);
+    }
     const status = view ? responseStatus(view) : 0;
     this.#delegate.onProgress?.(100);
     if (status >= 400) this.#delegate.onWebResourceError?.({ url, statusCode: status });

@@ -75,7 +75,7 @@ export function Home() {
   return (
     <div className="home" data-sound={soundOn ? 'on' : 'off'}>
       {/* A tap anywhere opens the drawer (no edge swipe); keyboards reach it through the button. */}
-      <button type="button" className="visually-hidden" onClick={openDrawer}>
+      <button type="button" className="visually-hidden home-open-drawer" onClick={openDrawer}>
         打开设置
       </button>
       <div className="home-face" {...tapFace}>
