@@ -28,7 +28,9 @@ export const storageKeys = {
  * Each setting's value from the store's creation (`initial`) beside the one the home screen's load
  * puts in when nothing is stored (`absent`). They differ for the date and the motto only: a new
  * store shows both, so the first screens of a first start show them until the load has run, and
- * from the first load on they stay hidden until the user switches them on.
+ * from the first load on they stay hidden until the user switches them on. The lunar date, night
+ * dimming and the burn-in shift have no `absent`: the load leaves them at `initial` until the user
+ * chooses, and stores nothing for them before.
  */
 export const settingDefaults = {
   clockIndex: { initial: 0, absent: 0 },
@@ -39,11 +41,11 @@ export const settingDefaults = {
   showText: { initial: true, absent: false },
   showDateText: { initial: true, absent: false },
   openSound: { initial: false, absent: false },
-  showLunar: { initial: false, absent: false },
-  nightDim: { initial: false, absent: false },
-  nightFrom: { initial: nightFrom, absent: nightFrom },
-  nightTo: { initial: nightTo, absent: nightTo },
-  burnInShift: { initial: false, absent: false },
+  showLunar: { initial: false },
+  nightDim: { initial: false },
+  nightFrom: { initial: nightFrom },
+  nightTo: { initial: nightTo },
+  burnInShift: { initial: false },
 };
 
 type Listener = () => void;

@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
+import { drawerOf, expand, openDrawer } from './drawer_support.ts';
 import { openAt, runningAnimationsIn, slowAnimations } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { pixelAt } from './pixel.ts';
 import { readStorage, seedStorage, shownTime, stored } from './support.ts';
 
 const faceCare = (page: Page) => page.locator('.face-care');
-const drawerOf = (page: Page) => page.getByRole('navigation', { name: '设置' });
 
-async function openDrawer(page: Page, ...sections: string[]): Promise<Locator> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.mouse.click(width / 2, height / 2);
-  const drawer = drawerOf(page);
-  await expect(drawer).toBeVisible();
-  for (const title of sections) await drawer.getByRole('button', { name: title, exact: true }).click();
+/** Opens the drawer and the sections with these titles. */
+async function openDrawerAt(page: Page, ...sections: string[]): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await expand(drawer, ...sections);
   return drawer;
 }
 
@@ -58,7 +56,7 @@ test.describe('the lunar date', () => {
     // Switched off, the calendar is not even fetched.
     expect(scripts.filter((url) => url.includes('lunar'))).toEqual([]);
 
-    const drawer = await openDrawer(page, '日期设置');
+    const drawer = await openDrawerAt(page, '日期设置');
     const lunarSwitch = drawer.getByRole('switch', { name: '显示农历' });
     await expect(lunarSwitch).toHaveAttribute('aria-checked', 'false');
     await lunarSwitch.click();
@@ -136,7 +134,7 @@ test.describe('night dimming', () => {
   test('follows the hours chosen in the drawer', async ({ page }) => {
     await seedStorage(page, { _nightDim: stored.bool(true) });
     await openAt(page, '2026-12-19T13:30:00');
-    const drawer = await openDrawer(page, '时间设置');
+    const drawer = await openDrawerAt(page, '时间设置');
     await expect(drawer.getByLabel('开始')).toHaveValue('22:00');
     await expect(drawer.getByLabel('结束')).toHaveValue('07:00');
     await drawer.getByLabel('开始').fill('13:00');
@@ -176,7 +174,7 @@ test.describe('the burn-in shift', () => {
 test.describe('the new settings', () => {
   test('are stored at once and survive a reload', async ({ page }) => {
     await openAt(page, '2026-12-19T09:05:07');
-    const drawer = await openDrawer(page, '日期设置', '时间设置');
+    const drawer = await openDrawerAt(page, '日期设置', '时间设置');
     await drawer.getByRole('switch', { name: '显示农历' }).click();
     await drawer.getByRole('switch', { name: '夜间变暗' }).click();
     await drawer.getByLabel('开始').fill('23:30');
@@ -191,8 +189,8 @@ test.describe('the new settings', () => {
     });
 
     await page.reload();
-    await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
-    const restored = await openDrawer(page, '日期设置', '时间设置');
+    await expect(page.getByRole('timer')).toBeVisible();
+    const restored = await openDrawerAt(page, '日期设置', '时间设置');
     for (const name of ['显示农历', '夜间变暗', '防烧屏']) {
       await expect(restored.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
     }
@@ -201,22 +199,25 @@ test.describe('the new settings', () => {
   });
 
   test('read a bad stored value as absent: off, 22:00 to 07:00', async ({ page }) => {
-    await seedStorage(page, {
+    const bad = {
       _showLunar: stored.string('true'),
       _nightDim: stored.int(1),
       _nightFrom: stored.int(24 * 60),
       _nightTo: '07:00',
       _burnInShift: 'not json',
-    });
+    };
+    await seedStorage(page, { _showDateText: stored.bool(true), ...bad });
     await openAt(page, '2026-12-19T23:00:00');
     await expect(faceCare(page)).toHaveAttribute('data-night', 'off');
-    expect(await readStorage(page)).toMatchObject({
-      _showLunar: stored.bool(false),
-      _nightDim: stored.bool(false),
-      _nightFrom: stored.int(22 * 60),
-      _nightTo: stored.int(7 * 60),
-      _burnInShift: stored.bool(false),
-    });
+    await expect(page.locator('.digital-clock-date')).toHaveText('2026年12月19日星期六');
+    const drawer = await openDrawerAt(page, '日期设置', '时间设置');
+    for (const name of ['显示农历', '夜间变暗', '防烧屏']) {
+      await expect(drawer.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'false');
+    }
+    await expect(drawer.getByLabel('开始')).toHaveValue('22:00');
+    await expect(drawer.getByLabel('结束')).toHaveValue('07:00');
+    // Nothing is written for them until the user chooses.
+    expect(await readStorage(page)).toMatchObject(bad);
   });
 });
 
@@ -230,12 +231,15 @@ test.describe('with every new switch off', () => {
         ...solidMotto,
       });
       await openAt(page, '2026-12-22T23:05:07');
+      // The stored face cross-fades in over the first one; the held clock stays within second 07.
+      await page.clock.runFor(600);
       await finishFade(page);
+      await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(0);
       await expect(faceCare(page)).toHaveAttribute('data-night', 'off');
       const before = await page.screenshot();
 
       const toggle = async () => {
-        const drawer = await openDrawer(page, '日期设置', '时间设置');
+        const drawer = await openDrawerAt(page, '日期设置', '时间设置');
         for (const name of ['显示农历', '夜间变暗', '防烧屏']) {
           await drawer.getByRole('switch', { name }).click();
         }

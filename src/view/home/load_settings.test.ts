@@ -23,7 +23,7 @@ function load(raw: Record<string, string>) {
 }
 
 describe('loadSettings on a first start', () => {
-  it('hides the date and the motto and writes every default to the device', () => {
+  it('hides the date and the motto and writes every default to the device, none of the later switches', () => {
     const { state, stored, notified } = load({});
     expect(state).toMatchObject({
       textColor: 0xffffffff,
@@ -50,13 +50,8 @@ describe('loadSettings on a first start', () => {
       _openSound: bool(false),
       _clockIndex: int(0),
       _isAgreement: bool(false),
-      _showLunar: bool(false),
-      _nightDim: bool(false),
-      _nightFrom: int(1320),
-      _nightTo: int(420),
-      _burnInShift: bool(false),
     });
-    expect(notified).toBe(14);
+    expect(notified).toBe(9);
   });
 });
 
@@ -114,18 +109,31 @@ describe('loadSettings restores stored values', () => {
     { key: '_text', raw: int(7), field: 'text', value: defaultMotto, kept: string(defaultMotto) },
     { key: '_showText', raw: string('true'), field: 'showText', value: false, kept: bool(false) },
     { key: '_openSound', raw: int(1), field: 'openSound', value: false, kept: bool(false) },
-    { key: '_showLunar', raw: string('true'), field: 'showLunar', value: false, kept: bool(false) },
-    { key: '_nightDim', raw: int(1), field: 'nightDim', value: false, kept: bool(false) },
-    { key: '_nightFrom', raw: int(1440), field: 'nightFrom', value: 1320, kept: int(1320) },
-    { key: '_nightFrom', raw: int(-60), field: 'nightFrom', value: 1320, kept: int(1320) },
-    { key: '_nightTo', raw: string('07:00'), field: 'nightTo', value: 420, kept: int(420) },
-    { key: '_burnInShift', raw: 'junk', field: 'burnInShift', value: false, kept: bool(false) },
   ] as const)(
     'reads $key = $raw as absent: the default applies and is stored',
     ({ key, raw, field, value, kept }) => {
       const { state, stored } = load({ [key]: raw });
       expect(state[field]).toBe(value);
       expect(stored[key]).toBe(kept);
+    },
+  );
+});
+
+describe('loadSettings and the later switches', () => {
+  it.each([
+    { key: '_showLunar', raw: string('true'), field: 'showLunar', value: false },
+    { key: '_nightDim', raw: int(1), field: 'nightDim', value: false },
+    { key: '_nightFrom', raw: int(1440), field: 'nightFrom', value: 1320 },
+    { key: '_nightFrom', raw: int(-60), field: 'nightFrom', value: 1320 },
+    { key: '_nightFrom', raw: int(90.5), field: 'nightFrom', value: 1320 },
+    { key: '_nightTo', raw: string('07:00'), field: 'nightTo', value: 420 },
+    { key: '_burnInShift', raw: 'junk', field: 'burnInShift', value: false },
+  ] as const)(
+    'reads $key = $raw as absent: off, 22:00 to 07:00, and leaves it as it is',
+    ({ key, raw, field, value }) => {
+      const { state, stored } = load({ [key]: raw });
+      expect(state[field]).toBe(value);
+      expect(stored[key]).toBe(raw);
     },
   );
 });

@@ -17,7 +17,8 @@ function readMinuteOfDay(store: KeyValueStore, key: string): number | null {
 
 /**
  * Loads the stored settings into the display store through its setters, which write them back
- * (so a first start stores every default). Wrong-typed or out-of-range values count as absent.
+ * (so a first start stores every default, except those of the switches added later).
+ * Wrong-typed or out-of-range values count as absent.
  */
 export function loadSettings(state: TextStyleState, store: KeyValueStore, clockCount: number): void {
   state.keyValueStore = store;
@@ -48,9 +49,11 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   state.setClockIndex(clockIndex ?? settingDefaults.clockIndex.absent);
   // The agreement flag has no field in the store: only the consent page reads it.
   state.setIsAgreement(isAgreement ?? false);
-  state.setShowLunar(showLunar ?? settingDefaults.showLunar.absent);
-  state.setNightDim(nightDim ?? settingDefaults.nightDim.absent);
-  state.setNightFrom(nightFrom ?? settingDefaults.nightFrom.absent);
-  state.setNightTo(nightTo ?? settingDefaults.nightTo.absent);
-  state.setBurnInShift(burnInShift ?? settingDefaults.burnInShift.absent);
+  // The lunar date, night dimming and the burn-in shift are stored once chosen, and not before: a
+  // first start stores what it stored before they existed. Absent, they keep their initial value.
+  if (showLunar !== null) state.setShowLunar(showLunar);
+  if (nightDim !== null) state.setNightDim(nightDim);
+  if (nightFrom !== null) state.setNightFrom(nightFrom);
+  if (nightTo !== null) state.setNightTo(nightTo);
+  if (burnInShift !== null) state.setBurnInShift(burnInShift);
 }
