@@ -103,8 +103,8 @@ export function displayBudgets(simulatedHours: number): Budget[] {
 /**
  * What a first start fetches before its first face draws (the shell and one face), compressed; kB
  * as Vite counts them (1000 bytes). Everything else comes on demand and is fetched once, in the
- * background, by the service worker; a first start fetched 91.8 kB while the app was one chunk.
- * React DOM is about 60 kB of it.
+ * background, by the service worker; a first start fetched 91.8 kB while the app was one chunk
+ * (95.5 kB with the screens since). React DOM is about 60 kB of it.
  */
 export const firstStartBudgetBytes = 85_000;
 
