@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawerOf, expand, openDrawer, picker, swatch } from './drawer_support.ts';
-import { openAt } from './face_support.ts';
+import { holdAnimations, openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { readStorage, seedStorage, shanghai, stored } from './support.ts';
 
@@ -75,16 +75,6 @@ test.describe('opening the drawer', () => {
 
 /** The drawer's frame, also while it slides out (then it is hidden from assistive technology). */
 const sideDrawer = (page: Page) => page.locator('.side-drawer');
-
-/** Holds every Web Animation still (the test clock does not move them); returns the release. */
-async function holdAnimations(page: Page): Promise<() => Promise<void>> {
-  const devTools = await page.context().newCDPSession(page);
-  await devTools.send('Animation.enable');
-  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  return async () => {
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  };
-}
 
 /** Opens the drawer, lets its slide-in end, then holds every animation still. */
 async function openAndHold(page: Page): Promise<() => Promise<void>> {

@@ -3,7 +3,7 @@ import { finishAnimations } from '../../bench/page_scripts.ts';
 import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { collectErrors, counterStrips, readFlatCounts, trackPendingTimers } from './long_run_support.ts';
-import { readStorage, seedStorage, shanghai, shownTime, stored } from './support.ts';
+import { noteSettingsLoad, seedStorage, settingsLoaded, shanghai, shownTime, stored } from './support.ts';
 
 // Hours of a clock left running, per face. Playwright's clock moves the refreshes but not the Web
 // Animations they start, so the run goes in one-minute steps, each ending the animations it
@@ -44,8 +44,9 @@ test.describe('a long run', () => {
       await holdClockAt(page, shanghai('2026-12-31T23:55:00.200').getTime());
       await trackPendingTimers(page);
       const errors = collectErrors(page);
+      await noteSettingsLoad(page);
       await page.goto(face.path);
-      await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
+      await settingsLoaded(page);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
 
