@@ -58,6 +58,8 @@ test.describe('a long run', () => {
       expect(long).toEqual(warm);
       expect(warm.storeListeners).toBeGreaterThan(0);
       expect(warm.pendingTimers).toBeGreaterThan(0);
+      // The start splash's YLH, and the banner's CSJ on the faces that show it.
+      expect(warm.adProviders).toBe(face.banner ? 2 : 1);
       expect((await counterStrips(page)).mostDigits).toBeLessThanOrEqual(2);
       expect(await shownTime(page)).toBe('03:05:00');
       if (face.name === 'digital')
