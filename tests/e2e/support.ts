@@ -92,5 +92,12 @@ export async function agreeBeforeStart(page: Page): Promise<void> {
  * given a context, for every page of it.
  */
 export async function skipStartSplash(pages: Page | BrowserContext): Promise<void> {
-  await pages.route('**/ads/ylh/register', (route) => route.fulfill({ json: { accepted: false } }));
+  await pages.route(ylhRegistration, (route) => route.fulfill({ json: { accepted: false } }));
 }
+
+/** From now on YLH answers as the sandbox says again: for the YLH ad pages, once the start is past. */
+export async function stopSkippingStartSplash(pages: Page | BrowserContext): Promise<void> {
+  await pages.unroute(ylhRegistration);
+}
+
+const ylhRegistration = '**/ads/ylh/register';

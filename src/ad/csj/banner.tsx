@@ -6,6 +6,7 @@ import { adViewOptions } from '../ad_screens.ts';
 import { useAdService } from '../ad_service.tsx';
 import { bannerLog, bannerScreen } from '../banner_ad.ts';
 import { useAdStart } from '../use_ad_start.ts';
+import '../ad_page.css';
 import './banner.css';
 
 const lines = adLogLines(bannerLog);
@@ -17,8 +18,8 @@ export function BannerCSJ() {
   const { adReady } = useAdStart(bannerScreen.network);
   return (
     <TitledPage title="banner" sharedTag="banner">
-      <ul className="banner-csj-list" style={{ height }}>
-        <li className="banner-csj-label">banner广告</li>
+      <ul className="ad-page-list" style={{ height }}>
+        <li className="ad-page-label">banner广告</li>
         {adReady && (
           <li className="banner-csj-box" data-testid="banner">
             {service.bannerView(
