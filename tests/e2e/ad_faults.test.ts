@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { adKinds, adNetworks, networkHasKind } from '../../src/platform/ad_aggregation/ad_kinds.ts';
 import { useAdScenario } from './ad_harness.ts';
+import { backFrom, type NetworkButton, networkPages } from './ad_pages_support.ts';
 import { holdClockAt } from './face_support.ts';
 import { agreeBeforeStart, shanghai, shownTime } from './support.ts';
 
@@ -19,8 +20,8 @@ interface AdFault {
 }
 
 const isRegistration = (url: URL) => /^\/ads\/[a-z]+\/register$/.test(url.pathname);
-const isAdRequest = (url: URL) =>
-  /^\/ads\/[a-z]+\/[a-z]+$/.test(url.pathname) && !isRegistration(url) && !url.pathname.endsWith('/reward');
+/** An ad of any kind, and a reward's report, which shares the reward's path. */
+const isAdRequest = (url: URL) => /^\/ads\/[a-z]+\/[a-z]+$/.test(url.pathname) && !isRegistration(url);
 const targets: Record<Target, (url: URL) => boolean> = { registrations: isRegistration, ads: isAdRequest };
 
 const everyNetwork = (behaviour: (network: (typeof adNetworks)[number]) => object) =>
@@ -156,23 +157,26 @@ async function watchFailures(page: Page): Promise<string[]> {
   return failures;
 }
 
-/** Opens a face through the start road and expects the clock within 5 s of the test clock. */
+/**
+ * Opens the app through the start road, on a face or the ad test pages, and expects it there
+ * within 5 s of the test clock.
+ */
 async function startOn(page: Page, face: string, fault: AdFault): Promise<void> {
   const target = fault.unanswered;
   const waitedOn = target && page.waitForRequest((request) => targets[target](new URL(request.url())));
   await page.goto(`/?face=${face}`);
-  const timer = page.getByRole('timer');
+  const arrived = face === 'Ad' ? page.getByRole('heading', { name: '广告展示' }) : page.getByRole('timer');
   if (waitedOn) {
     // The start road's timers run from that request on; the clock moves only when told.
     await waitedOn;
     await page.clock.runFor(4999);
     await expect(page.locator('.splash')).toBeVisible();
-    await expect(timer).toHaveCount(0);
+    await expect(arrived).toHaveCount(0);
     await page.clock.runFor(1);
   }
   // Any answer the start road is given, however wrong, leads on without waiting for a timer.
-  await expect(timer).toBeVisible();
-  expect(await shownTime(page)).toBe(await clockTime(page));
+  await expect(arrived).toBeVisible();
+  if (face !== 'Ad') expect(await shownTime(page)).toBe(await clockTime(page));
 }
 
 /** Ten refreshes, through the start of an even minute and its banner's 5 s, then a minute at once. */
@@ -198,6 +202,128 @@ test.describe('every ad network at fault', () => {
       for (const face of faces) {
         await startOn(page, face, fault);
         await keepsTime(page);
+      }
+      expect(failures).toEqual([]);
+    });
+  }
+});
+
+/** Every test page's entries, with the title of the ad page each opens. */
+const adPages: Record<NetworkButton, [entry: string, title: string][]> = {
+  '抖音-穿山甲': [
+    ['开屏', '开屏'],
+    ['信息流', 'draw信息流'],
+    ['激励视频', '激励视频'],
+    ['插屏', '插屏广告'],
+    ['banner', 'banner'],
+  ],
+  '腾讯-优量汇': [
+    ['开屏', '开屏'],
+    ['信息流', 'draw信息流'],
+    ['激励视频', '激励视频'],
+    ['插屏', '新插屏广告'],
+  ],
+  '百度-百青藤': [
+    ['激励视频', '激励视频'],
+    ['信息流', 'draw信息流'],
+  ],
+};
+
+/** Notes the text of every page title that comes on screen, once per title element. */
+async function noteTitles(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const titles: string[] = [];
+    Object.assign(window, { __titles: titles });
+    new MutationObserver(() => {
+      for (const heading of document.querySelectorAll('h1')) {
+        if (seen.has(heading)) continue;
+        seen.add(heading);
+        titles.push(heading.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+type AdPageStand = 'opening' | 'busy' | 'settled' | 'closed';
+
+/**
+ * Where the ad page with this title stands, the `opened`th of its title to come: not yet there,
+ * its start-up or its ad still under way, settled (its start-up over, no ad loading), or closed
+ * by itself (a splash page whose ad is over).
+ */
+function adPageStand(page: Page, title: string, opened: number): Promise<AdPageStand> {
+  return page.evaluate(
+    ({ title, opened }) => {
+      const titles = (window as unknown as { __titles: string[] }).__titles;
+      if (titles.filter((seen) => seen === title).length < opened) return 'opening';
+      const top = document.querySelectorAll('.route:not([inert])');
+      const route = top[top.length - 1];
+      if (route?.querySelector('h1')?.textContent !== title) return 'closed';
+      if (route.querySelector('[data-start="starting"], .ad-view[data-state="loading"]')) return 'busy';
+      return route.querySelector('[data-start]') ? 'settled' : 'busy';
+    },
+    { title, opened },
+  );
+}
+
+/** Opens the ad page of an entry and moves the test clock on until it has settled or closed. */
+async function openAndSettle(page: Page, entry: string, title: string, opened: number): Promise<AdPageStand> {
+  await page.locator('.route:not([inert])').getByRole('button', { name: entry, exact: true }).click();
+  let stand: AdPageStand = 'opening';
+  // Each step a second: a start walks every registered network, each given up after 5 s.
+  await expect
+    .poll(
+      async () => {
+        stand = await adPageStand(page, title, opened);
+        if (stand === 'opening' || stand === 'busy') await page.clock.runFor(1000);
+        return stand;
+      },
+      { intervals: [20], timeout: 30_000 },
+    )
+    .toMatch(/^(settled|closed)$/);
+  return stand;
+}
+
+const onTestPages = [
+  'every network refusing the app',
+  'every network failing every ad',
+  'every network unreachable',
+  'every network never answering the registration',
+  'every network taking the app, then never answering for an ad',
+  'every network answering its registrations with broken JSON',
+  'every network answering its ads with fields of the wrong type',
+];
+
+test.describe('the ad test pages with every ad network at fault', () => {
+  for (const fault of faults.filter(({ name }) => onTestPages.includes(name))) {
+    test(`${fault.name}: every ad page opens and goes back, and each test page works on`, async ({
+      page,
+      baseURL,
+    }) => {
+      const failures = await watchFailures(page);
+      await agreeBeforeStart(page);
+      await noteTitles(page);
+      await fault.apply(page, baseURL);
+      await holdClockAt(page, start);
+      await startOn(page, 'Ad', fault);
+      const opened: Record<string, number> = {};
+      for (const [network, entries] of Object.entries(adPages) as [NetworkButton, [string, string][]][]) {
+        await page.getByRole('button', { name: network }).click();
+        const networkTitle = page.getByRole('heading', { name: networkPages[network] });
+        await expect(networkTitle).toBeVisible();
+        for (const [entry, title] of entries) {
+          opened[title] = (opened[title] ?? 0) + 1;
+          const stand = await openAndSettle(page, entry, title, opened[title]);
+          if (stand === 'settled') await backFrom(page, title);
+          // Back on the test page, which takes the next press.
+          await expect(networkTitle).toBeVisible();
+          await expect(page.locator('.route:not([inert])').locator('.ad-test-button')).toHaveCount(
+            entries.length,
+          );
+        }
+        await backFrom(page, networkPages[network]);
+        await expect(page.getByRole('heading', { name: '广告展示' })).toBeVisible();
       }
       expect(failures).toEqual([]);
     });
