@@ -227,10 +227,14 @@ test.describe('a fresh install', () => {
     expect(await fontSizeOf(faceEntry(drawer, '翻页时钟'))).toBe('16px');
     await expect(faceEntry(drawer, '数字时钟')).toHaveAttribute('aria-current', 'true');
 
-    // The date and the motto switch, and nothing for the ticking sound.
-    await expect(drawer.getByRole('switch')).toHaveCount(2);
-    await expect(drawer.getByRole('switch', { name: '显示日期' })).toHaveAttribute('aria-checked', 'false');
-    await expect(drawer.getByRole('switch', { name: '显示文字' })).toHaveAttribute('aria-checked', 'false');
+    // The date and the motto switch, the lunar date, night dimming and the burn-in shift, all off,
+    // and nothing for the ticking sound.
+    const switches = drawer.getByRole('switch');
+    expect(
+      await switches.evaluateAll((all) => all.map((element) => element.getAttribute('aria-label'))),
+    ).toEqual(['显示日期', '显示农历', '夜间变暗', '防烧屏', '显示文字']);
+    for (const element of await switches.all())
+      await expect(element).toHaveAttribute('aria-checked', 'false');
 
     await expect(swatch(drawer, '红色')).toHaveCount(3);
     await expect(drawer.locator('[aria-pressed="true"]')).toHaveCount(0);

@@ -9,8 +9,10 @@ import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import type { ClockEntry } from '../home/clocks.ts';
 import { ExpandableSection } from './expandable_section.tsx';
 import { createListTilesForClockFun } from './face_list.tsx';
+import { LabelledSwitch } from './labelled_switch.tsx';
 import { MottoEditor } from './motto_editor.tsx';
 import { MottoField } from './motto_field.tsx';
+import { NightHoursFields } from './night_hours_fields.tsx';
 import { SettingSwitch } from './setting_switch.tsx';
 import './drawer.css';
 
@@ -52,6 +54,11 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
           checked={store.showDateText}
           onChange={(on) => store.setShowDateText(on)}
         />
+        <LabelledSwitch
+          label="显示农历"
+          checked={store.showLunar}
+          onChange={(on) => store.setShowLunar(on)}
+        />
         <ColorPicker
           label="日期颜色"
           color={store.dateTextColor}
@@ -63,6 +70,18 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
           label="时间颜色"
           color={store.timeTextColor}
           onChange={(c) => store.setTimeTextColor(c)}
+        />
+        <LabelledSwitch label="夜间变暗" checked={store.nightDim} onChange={(on) => store.setNightDim(on)} />
+        <NightHoursFields
+          from={store.nightFrom}
+          to={store.nightTo}
+          onFromChange={(minute) => store.setNightFrom(minute)}
+          onToChange={(minute) => store.setNightTo(minute)}
+        />
+        <LabelledSwitch
+          label="防烧屏"
+          checked={store.burnInShift}
+          onChange={(on) => store.setBurnInShift(on)}
         />
       </ExpandableSection>
       <ExpandableSection title="文字设置">
