@@ -21,13 +21,13 @@ const callbacks = logCallbacks(feedLog);
 export function FeedPage({ twin }: FeedPageProps) {
   const service = useAdService();
   const { width, height } = useScreenSize();
-  const { adReady } = useAdStart(twin.screen.network);
+  const { adReady, state } = useAdStart(twin.screen.network);
   useLeaveSignal(() => {
     if (twin.removeProvidersWhenLeft) service.removeProviders(twin.screen.network);
   });
   return (
     <TitledPage title="draw信息流" sharedTag="draw信息流">
-      <ul className="ad-page-list" style={{ height }}>
+      <ul className="ad-page-list" style={{ height }} data-start={state}>
         <li className="ad-page-label">信息流广告</li>
         {adReady && (
           <li data-testid="feed">{service.feedView({ width, ...adViewOptions(twin.screen, callbacks) })}</li>

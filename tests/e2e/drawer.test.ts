@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawerOf, expand, openDrawer, picker, swatch } from './drawer_support.ts';
-import { openAt } from './face_support.ts';
+import { holdAnimations, openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { readStorage, seedStorage, shanghai, stored } from './support.ts';
 
@@ -36,6 +36,8 @@ test.describe('opening the drawer', () => {
     await page.mouse.up();
     await expect(drawerOf(page)).toHaveCount(0);
 
+    // Held still: on a busy machine the slide may be over before the test looks at it.
+    const release = await holdAnimations(page);
     const drawer = await openDrawer(page);
     // The panel that holds the drawer is what slides.
     const firstFrame = await drawer.evaluate((element) => {
@@ -43,6 +45,7 @@ test.describe('opening the drawer', () => {
       return effect instanceof KeyframeEffect ? effect.getKeyframes()[0]?.transform : undefined;
     });
     expect(firstFrame).toBe('translateX(-100%)');
+    await release();
     await expect(drawer.getByText('设置', { exact: true })).toHaveCSS('font-size', '24px');
     await expect(drawer).toHaveCSS('background-color', 'rgba(52, 52, 52, 0.843)');
 
@@ -75,16 +78,6 @@ test.describe('opening the drawer', () => {
 
 /** The drawer's frame, also while it slides out (then it is hidden from assistive technology). */
 const sideDrawer = (page: Page) => page.locator('.side-drawer');
-
-/** Holds every Web Animation still (the test clock does not move them); returns the release. */
-async function holdAnimations(page: Page): Promise<() => Promise<void>> {
-  const devTools = await page.context().newCDPSession(page);
-  await devTools.send('Animation.enable');
-  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  return async () => {
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  };
-}
 
 /** Opens the drawer, lets its slide-in end, then holds every animation still. */
 async function openAndHold(page: Page): Promise<() => Promise<void>> {
@@ -254,13 +247,11 @@ test.describe('the face list', () => {
     const drawer = await openDrawer(page);
     await expand(drawer, '主题');
     // Hold Web Animations still (the test clock does not move them) to see the faces cross-fade.
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Animation.enable');
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const release = await holdAnimations(page);
     await faceEntry(drawer, '翻页时钟').click();
     await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(1);
     await expect(page.locator('.cross-fade-layer[data-state="entering"]')).toHaveCount(1);
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await release();
     await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(0);
 
     await expect(drawer).toBeVisible();
@@ -406,9 +397,7 @@ test.describe('the colour pickers', () => {
 
     // The mark fades in over 210 ms, black on light red. Web Animations ignore the test clock:
     // hold them still through the DevTools protocol to look at one.
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Animation.enable');
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const release = await holdAnimations(page);
     await swatch(date, '粉色').click();
     const fade = await swatch(date, '粉色')
       .locator('svg')
@@ -421,7 +410,7 @@ test.describe('the colour pickers', () => {
         };
       });
     expect(fade).toEqual({ duration: 210, opacity: '0', color: 'rgb(0, 0, 0)' });
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await release();
     await expect(swatch(date, '粉色').locator('svg')).toHaveCSS('opacity', '1');
     await expect(swatch(date, '红色')).toHaveAttribute('aria-pressed', 'false');
 

@@ -3,7 +3,7 @@ import { finishAnimations } from '../../bench/page_scripts.ts';
 import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { collectErrors, counterStrips, readFlatCounts, trackPendingTimers } from './long_run_support.ts';
-import { readStorage, seedStorage, shanghai, shownTime, stored } from './support.ts';
+import { noteSettingsLoad, seedStorage, settingsLoaded, shanghai, shownTime, stored } from './support.ts';
 
 // Hours of a clock left running, per face. Playwright's clock moves the refreshes but not the Web
 // Animations they start, so the run goes in one-minute steps, each ending the animations it
@@ -44,8 +44,9 @@ test.describe('a long run', () => {
       await holdClockAt(page, shanghai('2026-12-31T23:55:00.200').getTime());
       await trackPendingTimers(page);
       const errors = collectErrors(page);
+      await noteSettingsLoad(page);
       await page.goto(face.path);
-      await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
+      await settingsLoaded(page);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
 
@@ -57,6 +58,8 @@ test.describe('a long run', () => {
       expect(long).toEqual(warm);
       expect(warm.storeListeners).toBeGreaterThan(0);
       expect(warm.pendingTimers).toBeGreaterThan(0);
+      // The start splash's YLH, and the banner's CSJ on the faces that show it.
+      expect(warm.adProviders).toBe(face.banner ? 2 : 1);
       expect((await counterStrips(page)).mostDigits).toBeLessThanOrEqual(2);
       expect(await shownTime(page)).toBe('03:05:00');
       if (face.name === 'digital')

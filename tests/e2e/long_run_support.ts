@@ -122,9 +122,30 @@ export function counterStrips(page: Page): Promise<{ mostDigits: number; digitNo
 }
 
 /**
+ * The number of providers in the app's one ad-aggregation service: its class is found by the
+ * methods on its prototype, and its one instance by that prototype.
+ */
+async function adProviderCount(cdp: CDPSession): Promise<number> {
+  const prototype = await heapObjectWith(cdp, adServiceMethods);
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype, objectGroup });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: `function () {
+      if (this.length !== 1) throw new Error(this.length + ' ad services');
+      return this[0].providerAliases().length;
+    }`,
+    returnByValue: true,
+  });
+  return result.value as number;
+}
+
+const adServiceMethods = ['registerProvider', 'removeProviders', 'providerAliases', 'bannerView'];
+
+/**
  * The counts a long run holds flat, after garbage collection: live DOM nodes (detached ones
- * included, until collected; the counters' digits apart), DOM event listeners, listeners of the settings store and pending
- * timers. The ad service's providers join them once the faces show real ads.
+ * included, until collected; the counters' digits apart), DOM event listeners, listeners of the
+ * settings store, pending timers, and the providers of the ad service, to which every banner of
+ * an even minute registers its network anew.
  */
 export async function readFlatCounts(page: Page, cdp: CDPSession): Promise<Readings> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -140,6 +161,7 @@ export async function readFlatCounts(page: Page, cdp: CDPSession): Promise<Readi
       pendingTimers: await page.evaluate(
         () => (window as unknown as { __pendingTimers: number }).__pendingTimers,
       ),
+      adProviders: await adProviderCount(cdp),
     };
   } finally {
     await cdp.send('Runtime.releaseObjectGroup', { objectGroup });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawerOf, expand, openDrawer } from './drawer_support.ts';
-import { openAt, runningAnimationsIn, slowAnimations } from './face_support.ts';
+import { holdAnimations, openAt, runningAnimationsIn, slowAnimations } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { pixelAt } from './pixel.ts';
 import { readStorage, seedStorage, shownTime, stored } from './support.ts';
@@ -90,6 +90,8 @@ test.describe('night dimming', () => {
     await expect(faceCare(page)).toHaveAttribute('data-night', 'day');
     expect(await mottoPixel(page)).toEqual([255, 255, 255]);
 
+    // Held still until looked at: on a busy machine the fade could be over first.
+    const release = await holdAnimations(page);
     await page.clock.runFor(1000);
     expect(await shownTime(page)).toBe('22:00:00');
     await expect(faceCare(page)).toHaveAttribute('data-night', 'night');
@@ -102,6 +104,7 @@ test.describe('night dimming', () => {
     );
     expect(fades).toContainEqual({ property: 'filter', duration: 2000 });
     await finishFade(page);
+    await release();
     const [red, green, blue] = await mottoPixel(page);
     expect({ green, blue }).toEqual({ green: 0, blue: 0 });
     expect(red).toBeGreaterThan(150);

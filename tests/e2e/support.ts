@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 /** The time zone the tests' browser runs in (see playwright.config.ts). */
 export const timeZone = 'Asia/Shanghai';
@@ -32,6 +32,25 @@ export async function breakStorage(page: Page): Promise<void> {
     };
     Object.defineProperty(window, 'localStorage', { configurable: true, get: fail });
   });
+}
+
+/**
+ * Notes in the page when the app has loaded its stored settings: it then writes them all back, the
+ * face's choice among the last. The storage alone cannot tell, where a test seeded that key.
+ */
+export async function noteSettingsLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      setItem.call(this, key, value);
+      if (key === '_clockIndex') Object.assign(window, { __settingsLoaded: true });
+    };
+  });
+}
+
+/** Waits until the page noted the load of the stored settings (`noteSettingsLoad`). */
+export async function settingsLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => '__settingsLoaded' in window)).toBe(true);
 }
 
 /** The raw localStorage entries of the page. */

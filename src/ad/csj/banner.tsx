@@ -15,10 +15,10 @@ const lines = adLogLines(bannerLog);
 export function BannerCSJ() {
   const service = useAdService();
   const { height } = useScreenSize();
-  const { adReady } = useAdStart(bannerScreen.network);
+  const { adReady, state } = useAdStart(bannerScreen.network);
   return (
     <TitledPage title="banner" sharedTag="banner">
-      <ul className="ad-page-list" style={{ height }}>
+      <ul className="ad-page-list" style={{ height }} data-start={state}>
         <li className="ad-page-label">banner广告</li>
         {adReady && (
           <li className="banner-csj-box" data-testid="banner">
