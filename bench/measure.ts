@@ -14,6 +14,7 @@ import {
   metricsFromList,
 } from './main_thread.ts';
 import { activityProbeScript, finishAnimations, readActivity, seedStorageScript } from './page_scripts.ts';
+import { browserCpuMs } from './process_cpu.ts';
 import type { Target } from './targets.ts';
 
 export interface MeasureSettings {
@@ -21,6 +22,8 @@ export interface MeasureSettings {
   warmupSeconds: number;
   windowSeconds: number;
   framesSeconds: number;
+  /** Seconds of display over which the whole browser's CPU time is summed, unthrottled. */
+  cpuWindowSeconds: number;
   /** Simulated hours run before the first memory reading. */
   warmupHours: number;
   simulatedHours: number;
@@ -32,6 +35,12 @@ export interface DisplaySample {
   mainThread: MainThreadFigures;
   activity: ActivityFigures;
   frames: FrameFigures;
+}
+
+/** What a second of display costs every process of the browser, at full speed. */
+export interface WholeBrowserSample {
+  cpuMsPerSecond: number;
+  presentedFramesPerSecond: number;
 }
 
 export interface MemorySample {
@@ -83,7 +92,8 @@ async function readMetrics(cdp: CDPSession): Promise<MetricReading> {
 /** Frames recorded by the compositor over `seconds`, from a trace of frame events only. */
 async function recordFrames(cdp: CDPSession, seconds: number): Promise<FrameFigures> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const collect = ({ value }: { value: unknown[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: frameCategories, excludedCategories: ['*'] },
@@ -92,19 +102,64 @@ async function recordFrames(cdp: CDPSession, seconds: number): Promise<FrameFigu
   await sleep(seconds * 1000);
   await cdp.send('Tracing.end');
   await complete;
+  cdp.off('Tracing.dataCollected', collect);
   return summarizeFrames(events);
+}
+
+// A change of the CPU throttling lands in the compositor's frame timing for a moment.
+const settleMs = 1000;
+
+/**
+ * The CPU time of every process of the browser over a window of display at full speed, per second,
+ * then the frames presented over a second window (a trace costs CPU of its own). The kernel counts
+ * CPU time in ticks of 10 ms, so the window is long.
+ */
+async function wholeBrowserWindow(cdp: CDPSession, settings: MeasureSettings): Promise<WholeBrowserSample> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await sleep(settleMs);
+  const startMs = performance.now();
+  const cpuBefore = browserCpuMs();
+  await sleep(settings.cpuWindowSeconds * 1000);
+  const cpuMs = browserCpuMs() - cpuBefore;
+  const seconds = (performance.now() - startMs) / 1000;
+  const frames = await recordFrames(cdp, settings.framesSeconds);
+  return {
+    cpuMsPerSecond: cpuMs / seconds,
+    presentedFramesPerSecond: frames.presentedFrames / settings.framesSeconds,
+  };
+}
+
+/** The whole browser's cost of a page alone, for a floor: no main-thread measures. */
+export async function measureWholeBrowser(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  settings: MeasureSettings,
+): Promise<WholeBrowserSample | typeof missing> {
+  const context = await openContext(browser, target, false);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + target.path);
+    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
+    const cdp = await context.newCDPSession(page);
+    await sleep(settings.warmupSeconds * 1000);
+    return await wholeBrowserWindow(cdp, settings);
+  } finally {
+    await context.close();
+  }
 }
 
 /**
  * Main-thread cost and activity over the display window, then frames over a second window: a
- * trace costs main-thread time of its own, so it stays out of the first.
+ * trace costs main-thread time of its own, so it stays out of the first. Then, at full speed, what
+ * the whole browser spends.
  */
 export async function measureDisplay(
   browser: Browser,
   origin: string,
   target: Target,
   settings: MeasureSettings,
-): Promise<DisplaySample | typeof missing> {
+): Promise<{ display: DisplaySample; wholeBrowser: WholeBrowserSample } | typeof missing> {
   const context = await openContext(browser, target, true);
   try {
     const page = await context.newPage();
@@ -124,7 +179,8 @@ export async function measureDisplay(
     const activity = activityPerSecond(activityBefore, activityAfter, mainThread.seconds);
 
     const frames = await recordFrames(cdp, settings.framesSeconds);
-    return { mainThread, activity, frames };
+    const wholeBrowser = await wholeBrowserWindow(cdp, settings);
+    return { display: { mainThread, activity, frames }, wholeBrowser };
   } finally {
     await context.close();
   }
