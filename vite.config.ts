@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadAppConfig } from './src/config/app_config.ts';
+import { policyPaths } from './src/config/policy_paths.ts';
 
 // A wrong configuration value stops the build with a message naming the entry.
 const appConfig = loadAppConfig(process.env);
@@ -28,8 +29,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,mp3}'],
-        // Server routes are not part of the app shell.
-        navigateFallbackDenylist: [/^\/ads\//, /^\/Quellan-mobile\//],
+        // Server routes are not part of the app shell: the sandbox ad network and the policy pages.
+        navigateFallbackDenylist: [/^\/ads\//, ...Object.values(policyPaths).map(pathPattern)],
       },
     }),
   ],
@@ -41,3 +42,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
 });
+
+/** Matches a navigation to exactly this path, with or without a query (the deny list sees both). */
+function pathPattern(path: string): RegExp {
+  return new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\?|$)`);
+}

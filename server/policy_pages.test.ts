@@ -7,10 +7,11 @@ import { loadAppConfig } from '../src/config/app_config.ts';
 import { buildServer } from './app.ts';
 
 let app: FastifyInstance;
+const appShell = '<!doctype html><div id="root"></div>';
 
 beforeAll(async () => {
   const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(distDir, 'index.html'), appShell);
   app = await buildServer({ distDir, config: loadAppConfig({}) });
 });
 
@@ -34,12 +35,14 @@ describe('the built-in policy pages', () => {
 
   it('tells what the app keeps and which ad networks it shows', async () => {
     const reply = await app.inject({ method: 'GET', url: '/Quellan-mobile/newsView/303' });
+    expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain('只在您的设备上保存显示设置');
     for (const network of ['CSJ', 'YLH', 'BQT']) expect(reply.body).toContain(network);
   });
 
   it('sends the pages with a policy that runs no script of theirs but lets the app hide their bar', async () => {
     const reply = await app.inject({ method: 'GET', url: '/Quellan-mobile/newsView/302' });
+    expect(reply.statusCode).toBe(200);
     const csp = String(reply.headers['content-security-policy']);
     expect(csp).toContain("default-src 'none'");
     expect(csp).toContain("script-src 'unsafe-eval'");
@@ -50,7 +53,8 @@ describe('the built-in policy pages', () => {
     'leaves other news pages to the app (%s)',
     async (url) => {
       const reply = await app.inject({ method: 'GET', url });
-      expect(reply.body).not.toContain('v-app-bar');
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toBe(appShell);
     },
   );
 });

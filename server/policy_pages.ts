@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { policyPaths } from '../src/config/policy_paths.ts';
 
 // The built-in user agreement and privacy policy, served while the policy origin is the app's own.
 // Plain static pages: no script of their own, a top bar of class "v-app-bar" (the app's policy page
@@ -14,13 +15,10 @@ interface PolicyPage {
 
 type Block = { heading: string } | { text: string };
 
-const userAgreementPath = '/Quellan-mobile/newsView/302';
-const privacyPolicyPath = '/Quellan-mobile/newsView/303';
-
 const userAgreement: PolicyPage = {
-  path: userAgreementPath,
+  path: policyPaths.userAgreement,
   title: '用户协议',
-  other: { path: privacyPolicyPath, title: '《隐私政策》' },
+  other: { path: policyPaths.privacyPolicy, title: '《隐私政策》' },
   body: [
     { text: '欢迎使用 Torvane 桌面时钟（以下简称“本应用”）。使用本应用前，请您仔细阅读本协议。' },
     { text: '您点击“同意”或开始使用本应用，即表示您已阅读并同意本协议及《隐私政策》。' },
@@ -51,9 +49,9 @@ const userAgreement: PolicyPage = {
 };
 
 const privacyPolicy: PolicyPage = {
-  path: privacyPolicyPath,
+  path: policyPaths.privacyPolicy,
   title: '隐私政策',
-  other: { path: userAgreementPath, title: '《用户协议》' },
+  other: { path: policyPaths.userAgreement, title: '《用户协议》' },
   body: [
     {
       text: 'Torvane 桌面时钟（以下简称“本应用”）重视您的隐私。本政策说明本应用保存哪些数据，以及广告平台如何参与。',

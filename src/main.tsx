@@ -5,6 +5,7 @@ import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
+import { Home } from './view/home/index.tsx';
 import './main.css';
 
 async function initSetScreen(): Promise<void> {
@@ -26,7 +27,9 @@ export function MyApp() {
 function main(): void {
   void initSetScreen();
   enableWakeLock();
-  appNavigator.start(<AgreementDialog />);
+  // The start splash (`SplashYLH2`) takes the start screen's place once it exists; until then a
+  // start after consent goes straight to the home screen as well.
+  appNavigator.start(<AgreementDialog startScreen={<Home />} homeScreen={<Home />} />);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(

@@ -4,39 +4,41 @@ import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
 import { appNavigator } from '../platform/navigator/index.ts';
 import { addPostFrameCallback } from '../platform/post_frame/index.ts';
-import { Home } from '../view/home/index.tsx';
-import { UserAgreement } from './agreement.tsx';
+import { userAgreementFor } from './agreement.tsx';
 import { _modal, agree, type ConsentRoad } from './agreement_flow.ts';
 import { ConsentDialog } from './consent_dialog.tsx';
-import { type PolicyPage, policyUrl } from './policy_pages.ts';
+import type { PolicyPage } from './policy_pages.ts';
 import './agreement_dialog.css';
 
+export interface AgreementDialogProps {
+  /** Where a start after consent goes: the start splash, which leads on to the home screen. */
+  startScreen: ReactNode;
+  /** Where "同意" goes: the home screen, with no splash in between. */
+  homeScreen: ReactNode;
+}
+
 /**
- * The screen every start after consent goes to. The start splash (`SplashYLH2`), which leads on to
- * the home screen, takes this place.
+ * The first screen: an empty page that asks for consent, or hands over at once once given. The
+ * app's root names the screens that come next, so that the consent road knows no screen of the app.
  */
-function startScreenAfterConsent(): ReactNode {
-  return <Home />;
+export function AgreementDialog({ startScreen, homeScreen }: AgreementDialogProps) {
+  useEffect(() => {
+    const road: ConsentRoad = {
+      obtainStore: obtainKeyValueStore,
+      log: debugLog,
+      showDialog: () =>
+        appNavigator.push(
+          <ConsentDialog onOpenPolicy={openPolicy} onAgree={() => void agree(road)} onRefuse={closeApp} />,
+          { kind: 'dialog', barrierDismissible: false },
+        ),
+      handOver: () => appNavigator.replaceAll(startScreen),
+      openHome: () => appNavigator.replaceAll(homeScreen),
+    };
+    return addPostFrameCallback(() => void _modal(road));
+  }, [startScreen, homeScreen]);
+  return <div className="agreement-page" />;
 }
 
 function openPolicy(page: PolicyPage): void {
-  appNavigator.push(<UserAgreement url={policyUrl(page.path)} title={page.title} />);
-}
-
-const consentRoad: ConsentRoad = {
-  obtainStore: obtainKeyValueStore,
-  log: debugLog,
-  showDialog: () =>
-    appNavigator.push(
-      <ConsentDialog onOpenPolicy={openPolicy} onAgree={() => void agree(consentRoad)} onRefuse={closeApp} />,
-      { kind: 'dialog', barrierDismissible: false },
-    ),
-  handOver: () => appNavigator.replaceAll(startScreenAfterConsent()),
-  openHome: () => appNavigator.replaceAll(<Home />),
-};
-
-/** The first screen: an empty page that asks for consent, or hands over at once once given. */
-export function AgreementDialog() {
-  useEffect(() => addPostFrameCallback(() => void _modal(consentRoad)), []);
-  return <div className="agreement-page" />;
+  appNavigator.push(userAgreementFor(page));
 }

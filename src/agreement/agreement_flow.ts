@@ -7,7 +7,10 @@ export interface ConsentRoad {
   log(line: string): void;
   /** Shows the consent dialog over the empty page. */
   showDialog(): void;
-  /** A start after consent: replaces the whole stack by the next screen. */
+  /**
+   * A start after consent: replaces the whole stack by the start screen. Two steps, not one, because
+   * the two roads part: this one goes through the start splash, "同意" goes straight home.
+   */
   handOver(): void;
   /** After "同意": replaces the whole stack by the home screen. */
   openHome(): void;
@@ -18,10 +21,14 @@ async function storeOf(road: ConsentRoad): Promise<KeyValueStore | null> {
   return road.obtainStore().catch(() => null);
 }
 
-/** Reads the agreement flag once after the first frame and shows the dialog unless it is true. */
+/**
+ * `_modal` is the consent page's own name for its first step: it reads the agreement flag once
+ * after the first frame and shows the dialog unless the flag is true.
+ */
 export async function _modal(road: ConsentRoad): Promise<void> {
   const store = await storeOf(road);
   const isAgreement = store ? store.getBool(storageKeys.isAgreement) : null;
+  // The flag as read (true, false or null), in the log line the app has always written for it.
   road.log(`aaaaaaa=====${isAgreement}`);
   // Without a usable store the dialog is shown too, rather than the empty page for ever.
   if (isAgreement === true) road.handOver();

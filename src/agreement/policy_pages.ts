@@ -1,9 +1,10 @@
 import { appConfig } from '../config/index.ts';
+import { policyPaths } from '../config/policy_paths.ts';
 
 /** The two policy pages: the title of their page and their path on the policy origin. */
 export const policyPages = {
-  userAgreement: { title: '用户协议', path: '/Quellan-mobile/newsView/302' },
-  privacyPolicy: { title: '隐私政策', path: '/Quellan-mobile/newsView/303' },
+  userAgreement: { title: '用户协议', path: policyPaths.userAgreement },
+  privacyPolicy: { title: '隐私政策', path: policyPaths.privacyPolicy },
 } as const;
 
 export type PolicyPage = (typeof policyPages)[keyof typeof policyPages];

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
 
 export const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
-export const white = 0xffffffff;
+const white = 0xffffffff;
 
 /** Storage keys of the display settings. */
 export const storageKeys = {
@@ -16,6 +16,23 @@ export const storageKeys = {
   isAgreement: '_isAgreement',
 } as const;
 
+/**
+ * Each setting's value from the store's creation (`initial`) beside the one the home screen's load
+ * puts in when nothing is stored (`absent`). They differ for the date and the motto only: a new
+ * store shows both, so the first screens of a first start show them until the load has run, and
+ * from the first load on they stay hidden until the user switches them on.
+ */
+export const settingDefaults = {
+  clockIndex: { initial: 0, absent: 0 },
+  textColor: { initial: white, absent: white },
+  dateTextColor: { initial: white, absent: white },
+  timeTextColor: { initial: white, absent: white },
+  text: { initial: defaultMotto, absent: defaultMotto },
+  showText: { initial: true, absent: false },
+  showDateText: { initial: true, absent: false },
+  openSound: { initial: false, absent: false },
+};
+
 type Listener = () => void;
 
 /**
@@ -24,15 +41,15 @@ type Listener = () => void;
  * faces' banner rule relies on the once-a-second `setMinute` notification.
  */
 export class TextStyleState {
-  clockIndex = 0;
+  clockIndex = settingDefaults.clockIndex.initial;
   /** Colours are 32-bit ARGB values (0xAARRGGBB). */
-  textColor = white;
-  dateTextColor = white;
-  timeTextColor = white;
-  text = defaultMotto;
-  showText = true;
-  showDateText = true;
-  openSound = false;
+  textColor = settingDefaults.textColor.initial;
+  dateTextColor = settingDefaults.dateTextColor.initial;
+  timeTextColor = settingDefaults.timeTextColor.initial;
+  text = settingDefaults.text.initial;
+  showText = settingDefaults.showText.initial;
+  showDateText = settingDefaults.showDateText.initial;
+  openSound = settingDefaults.openSound.initial;
   minute = 0;
 
   /** The device's store; empty until the home screen's load obtains it. */

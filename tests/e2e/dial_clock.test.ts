@@ -91,6 +91,19 @@ test.describe('dial face', () => {
     });
   }
 
+  test('under reduced motion, holds the wheel still with its edge at the second of creation', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openDial(page, '09:05:15');
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('timer')).toHaveText('09:05:20');
+    const edge = await aroundDirection(page, 15);
+    expect(isTeal(edge.clockwise), `teal just clockwise: ${edge.clockwise}`).toBe(true);
+    expect(isNavy(edge.anticlockwise), `navy just anticlockwise: ${edge.anticlockwise}`).toBe(true);
+  });
+
   const screens = [
     {
       form: 'landscape',

@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  flipDuration,
-  halfwayTime,
-  inCssAxes,
-  leafMatrix,
-  matrix3d,
-} from '../../src/components/page_turn/page_turn_geometry.ts';
+import { inCssAxes, leafMatrix, matrix3d } from '../../src/components/page_turn/leaf_matrix.test_support.ts';
+import { flipDuration, halfwayTime } from '../../src/components/page_turn/page_turn_geometry.ts';
 import { easeIn, timeAtValue } from '../../src/platform/animation/curves.ts';
 import { expect, test } from './fixtures.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';

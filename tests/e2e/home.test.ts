@@ -57,7 +57,8 @@ test.describe('the refresh', () => {
         await page.clock.runFor(1000);
         expect(await shownTime(page)).toBe(expected);
       }
-      expect(requested).toBeGreaterThan(0);
+      // Loaded once and replayed: a failed or hanging load is not asked for again on every tick.
+      expect(requested).toBe(1);
     });
   }
 
@@ -122,12 +123,16 @@ test.describe('stored settings', () => {
     expect((await readStorage(page))._text).toBe(stored.string(''));
   });
 
-  for (const clockIndex of [1, 2]) {
+  for (const { clockIndex, timer } of [
+    { clockIndex: 1, timer: '.sliding-clock[role="timer"]' },
+    { clockIndex: 2, timer: '.torvane-row[role="timer"]' },
+  ]) {
     test(`the chosen face ${clockIndex} is kept across a reload`, async ({ page }) => {
       await seedStorage(page, { _clockIndex: stored.int(clockIndex) });
       await openAt(page, '2026-12-19T09:05:07');
       for (const load of ['first load', 'reload']) {
         if (load === 'reload') await page.reload();
+        await expect(page.locator(timer)).toHaveAttribute('aria-label', '09:05:07');
         await expect(page.locator('.digital-clock')).toHaveCount(0);
         expect((await readStorage(page))._clockIndex).toBe(stored.int(clockIndex));
       }

@@ -231,6 +231,27 @@ test.describe('sliding face', () => {
     });
   }
 
+  test('under reduced motion, stands every column on its new digit at once, fully drawn', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openSlidingFace(page, '12:34:56');
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('12:34:57');
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const columns = await readColumns(page);
+    expect(columns.map((column) => column.centre)).toEqual(['1', '2', '3', '4', '5', '7']);
+    expect(nth(columns, 5).v).toBeCloseTo(7, 5);
+    // The old look is gone and the new one fully there, as at the end of the cross-fade.
+    const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+    expect(inOrder(await drawnTexts(page, 5))).toEqual(
+      inOrder([
+        ...digits.map((text) => ({ text, current: text === '6', opacity: 0 })),
+        ...digits.map((text) => ({ text, current: text === '7', opacity: 1 })),
+      ]),
+    );
+  });
+
   test('is the face of the clock list’s second entry', async ({ page }) => {
     await seedStorage(page, { _clockIndex: stored.int(1), _isAgreement: stored.bool(true) });
     await page.clock.install({ time: shanghai('2026-12-19T09:07:29') });

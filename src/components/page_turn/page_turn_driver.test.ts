@@ -82,9 +82,9 @@ describe('a rebuild', () => {
     const { turn, backHeld } = lastFlip(started, elements);
     expect(texts(elements)).toEqual({ front: '07', back: '08', lower: '07' });
     await backHeld.finish();
-    expect(driver.card).toMatchObject({ flipNumber: 8, lowerNumber: 7, tenths: 5 });
+    expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 7, pastHalfway: true });
     await turn.finish();
-    expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 8, tenths: 0, progress: 0 });
+    expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 8, pastHalfway: false });
     expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
   });
 });
@@ -189,7 +189,7 @@ describe('without animations (reduced motion)', () => {
     const driver = new PageTurnDriver(elements, 7);
     driver.update(8);
     expect(animate).not.toHaveBeenCalled();
-    expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 8, tenths: 0, progress: 0 });
+    expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 8, pastHalfway: false });
     expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
   });
 });

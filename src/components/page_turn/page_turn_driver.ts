@@ -1,7 +1,13 @@
 import { twoDigits } from '../../platform/date_format/index.ts';
 import { type LeafElements, type RunningFlip, runFlip } from './page_turn_flip.ts';
-import { halfwayProgress } from './page_turn_geometry.ts';
-import { createdCard, layerNumbers, leafFaces, onTick, type PageTurnCard } from './page_turn_state.ts';
+import {
+  atEnd,
+  atHalfway,
+  createdCard,
+  layerNumbers,
+  leafFaces,
+  type PageTurnCard,
+} from './page_turn_state.ts';
 
 export interface PageTurnElements extends LeafElements {
   /** The lower static half's digits. */
@@ -54,27 +60,27 @@ export class PageTurnDriver {
   #forward(): void {
     if (this.#flip || this.#disposed) return;
     this.#flip = runFlip(this.#elements, {
-      onHalfway: () => this.#step(halfwayProgress),
+      onHalfway: () => this.#step(atHalfway),
       onEnd: () => this.#end(),
     });
     if (this.#flip) return;
     // Nothing runs (reduced motion): the card goes straight to its end state.
-    this.#step(halfwayProgress);
-    this.#step(1);
+    this.#step(atHalfway);
+    this.#step(atEnd);
   }
 
   #end(): void {
     this.#flip = null;
-    this.#step(1);
+    this.#step(atEnd);
     // The leaf took its number at halfway; if the input changed after that, the card would rest
     // with the old upper half over the new lower half until the next change (an hour, for the
     // hour card): one more flip brings the leaf to the newest number.
     if (this.#card.flipNumber !== this.#number) this.#forward();
   }
 
-  #step(progress: number): void {
+  #step(moment: (card: PageTurnCard, number: number) => PageTurnCard): void {
     if (this.#disposed) return;
-    this.#card = onTick(this.#card, progress, this.#number);
+    this.#card = moment(this.#card, this.#number);
     this.#paint();
   }
 

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { easeIn } from '../../platform/animation/index.ts';
-import {
-  cardLengths,
-  digitHalfTurns,
-  flipDuration,
-  halfwayTime,
-  inCssAxes,
-  leafMatrix,
-  leafTransform,
-  type Matrix4,
-  matrix3d,
-  tenthsOf,
-} from './page_turn_geometry.ts';
+import { inCssAxes, leafMatrix, type Matrix4, matrix3d } from './leaf_matrix.test_support.ts';
+import { cardLengths, flipDuration, halfwayTime, leafTransform } from './page_turn_geometry.ts';
 
 // The CSS functions as CSS Transforms defines them, in CSS's axes (z towards the viewer), row by row.
 function cssPerspective(depth: number): Matrix4 {
@@ -86,24 +76,6 @@ describe('card lengths', () => {
   });
 });
 
-describe('tenths and the digits’ half turns', () => {
-  it.each([
-    [0, 0, 0],
-    [0.09999, 0, 0],
-    [0.3, 3, 0],
-    [0.49999, 4, 0],
-    [0.5, 5, 1],
-    [0.59999, 5, 1],
-    [0.6, 6, 1],
-    [0.7, 7, 1],
-    [0.99999, 9, 1],
-    [1, 10, 2],
-  ])('at progress %f: %i tenths, %i half turns', (progress, tenths, halfTurns) => {
-    expect(tenthsOf(progress)).toBe(tenths);
-    expect(digitHalfTurns(tenthsOf(progress))).toBe(halfTurns);
-  });
-});
-
 describe('the leaf matrix P x Rx(a)', () => {
   const k = 0.001;
   it.each([
@@ -170,6 +142,5 @@ describe('the halfway moment', () => {
     expect(halfwayTime).toBeGreaterThan(flipDuration / 2);
     expect(halfwayTime).toBeLessThan(flipDuration);
     expect(easeIn(halfwayTime / flipDuration)).toBeCloseTo(0.5, 9);
-    expect(tenthsOf(easeIn(halfwayTime / flipDuration))).toBe(5);
   });
 });

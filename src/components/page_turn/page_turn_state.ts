@@ -1,37 +1,29 @@
-import { digitHalfTurns, tenthsOf } from './page_turn_geometry.ts';
-
-/** What a card keeps between rebuilds: the numbers of its leaf and lower half, and where its flip stands. */
+/**
+ * What a card keeps between rebuilds: the numbers of its leaf and lower half, and whether its flip
+ * has passed halfway. The driver steps it at the flip's two moments: halfway and the end.
+ */
 export interface PageTurnCard {
   /** Number drawn on the turning leaf. */
   flipNumber: number;
   /** Number drawn on the lower static half. */
   lowerNumber: number;
-  /** Whole tenths of the eased progress as last seen. */
-  tenths: number;
-  /** Eased progress of the current flip; 0 at rest. */
-  progress: number;
+  /** The leaf is past edge-on: its digits are drawn upside down until it comes to rest. */
+  pastHalfway: boolean;
 }
 
 /** A card just shown: every layer shows its number, and it is about to flip once to that same number. */
 export function createdCard(number: number): PageTurnCard {
-  return { flipNumber: number, lowerNumber: number, tenths: 0, progress: 0 };
+  return { flipNumber: number, lowerNumber: number, pastHalfway: false };
 }
 
-/**
- * One step of the flip at eased progress p, given the input current at that moment. Past halfway
- * the leaf takes the input; at p = 1 the flip resets to rest (which is itself a step at p = 0)
- * and the lower half takes the input.
- */
-export function onTick(card: PageTurnCard, progress: number, number: number): PageTurnCard {
-  const tenths = tenthsOf(progress);
-  let next: PageTurnCard = { ...card, tenths };
-  if (tenths === 5) next = { ...next, flipNumber: number };
-  let settled = progress;
-  if (tenths === 10) {
-    next = { ...onTick(next, 0, number), lowerNumber: number };
-    settled = 0;
-  }
-  return { ...next, progress: settled };
+/** Halfway, the leaf stands edge-on and takes the input current at that moment. */
+export function atHalfway(card: PageTurnCard, number: number): PageTurnCard {
+  return { ...card, flipNumber: number, pastHalfway: true };
+}
+
+/** At the end the leaf lies on the lower half, which takes the input current then; the card rests. */
+export function atEnd(card: PageTurnCard, number: number): PageTurnCard {
+  return { ...card, lowerNumber: number, pastHalfway: false };
 }
 
 export interface LayerNumbers {
@@ -40,19 +32,11 @@ export interface LayerNumbers {
   leaf: number;
   /** The leaf's digits are drawn upside down (they come upright once the leaf lies on the lower half). */
   leafUpsideDown: boolean;
-  /** The leaf's turn about the card's centre line, in radians. */
-  leafAngle: number;
 }
 
 /** What each layer of the card shows, given the newest input. */
 export function layerNumbers(card: PageTurnCard, number: number): LayerNumbers {
-  return {
-    upper: number,
-    lower: card.lowerNumber,
-    leaf: card.flipNumber,
-    leafUpsideDown: digitHalfTurns(card.tenths) % 2 === 1,
-    leafAngle: Math.PI * card.progress,
-  };
+  return { upper: number, lower: card.lowerNumber, leaf: card.flipNumber, leafUpsideDown: card.pastHalfway };
 }
 
 export interface LeafFaces {

@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { useLatest } from '../use_latest/index.ts';
 import type { SlotSource } from './slot_source.ts';
 import type { AdViewOptions } from './types.ts';
 import { type AdViewKind, type AdViewState, startViewSession } from './view_session.ts';
@@ -20,10 +21,7 @@ interface Place {
  */
 export function AdView({ kind, source, ...options }: AdViewProps) {
   const [place, setPlace] = useState<Place>({ content: null, key: 0, state: 'loading' });
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   useEffect(() => {
     const session = startViewSession({
       kind,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { singleSlot, slotEntryShortText, slotEntryText, startedFor } from './slot_entry.ts';
+import { singleSlot, slotEntryText, startedFor } from './slot_entry.ts';
 import type { StartResult } from './types.ts';
+import { weightedChoice } from './weighted_choice.ts';
 
 const entry = { alias: 'csj', androidId: '947654321', iosId: '947654321', probability: 5 };
 
@@ -10,18 +11,15 @@ describe('text forms of a slot entry', () => {
       'SlotEntry{alias: csj, androidId: 947654321, iosId: 947654321, probability: 5}',
     );
   });
-
-  it('names only the type in the short form', () => {
-    const other = { alias: 'ylh', androidId: '1', iosId: '2', probability: 0 };
-    expect(slotEntryShortText(entry)).toBe(slotEntryShortText(other));
-    expect(slotEntryShortText(entry)).not.toMatch(/csj|947654321|5/);
-  });
 });
 
 describe('the slot list of a screen', () => {
-  it('holds one entry of weight 5 with the same id for both platforms', () => {
-    expect(singleSlot('csj', '947654321')).toEqual([entry]);
-  });
+  it.each([0, 0.5, 0.9999999])(
+    'is its one slot whatever the draw (%f), one id for both platforms',
+    (draw) => {
+      expect(weightedChoice(singleSlot('csj', '947654321'), () => draw)).toEqual(entry);
+    },
+  );
 });
 
 describe('start result of an alias', () => {

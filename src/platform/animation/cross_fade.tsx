@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useLatest } from '../use_latest/index.ts';
 import { linear } from './curves.ts';
 import { runKeyframes } from './keyframes.ts';
 import './cross_fade.css';
@@ -75,8 +76,7 @@ interface FadeLayerProps {
 
 function FadeLayer({ state, duration, onDone, children }: FadeLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  const onDoneRef = useLatest(onDone);
 
   useLayoutEffect(() => {
     const element = ref.current;

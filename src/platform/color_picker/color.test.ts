@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, brightnessOf, checkMarkColorOn } from './color.ts';
+import { brightnessOf, checkMarkColorOn } from './color.ts';
 import { materialPalette } from './palette.ts';
 
 describe('the check mark on a palette swatch', () => {
@@ -67,16 +67,5 @@ describe('the brightness threshold', () => {
   ] as const)('%s', (_label, value, brightness, mark) => {
     expect(brightnessOf(value)).toBe(brightness);
     expect(checkMarkColorOn(value)).toBe(mark);
-  });
-});
-
-describe('a colour as CSS', () => {
-  it.each([
-    ['keeps its own alpha', 0xd7343434, undefined, '#343434d7'],
-    ['reads values past 2^31 unsigned', 0xfff44336, undefined, '#f44336ff'],
-    ['takes a given opacity instead', 0xfff44336, 0.8, '#f44336cc'],
-    ['transparent black', 0x00000000, undefined, '#00000000'],
-  ] as const)('%s', (_label, value, alpha, css) => {
-    expect(argbToCss(value, alpha)).toBe(css);
   });
 });

@@ -1,7 +1,6 @@
 export type { BlockPickerProps } from './block_picker.tsx';
 export { BlockPicker } from './block_picker.tsx';
-export type { Rgb } from './color.ts';
-export { argbToCss, brightnessOf, checkMarkColorOn, rgbOf } from './color.ts';
+export { brightnessOf, checkMarkColorOn } from './color.ts';
 export type { PaletteColor } from './palette.ts';
 export { materialPalette } from './palette.ts';
 export type { PickerLayout } from './picker_layout.ts';

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { linear, runKeyframes, timeFraction } from '../animation/index.ts';
-import { argbToCss, checkMarkColorOn } from './color.ts';
+import { argbToCss } from '../argb_color/index.ts';
+import { checkMarkColorOn } from './color.ts';
 import type { PaletteColor } from './palette.ts';
 import { swatchMargin } from './picker_layout.ts';
 

@@ -1,1 +1,1 @@
-export { enableWakeLock } from './wake_lock.ts';
+export { enableWakeLock, holdWakeLock, type WakeLockPage } from './wake_lock.ts';

@@ -1,4 +1,5 @@
-import { argbToCss, type JavaScriptMode, loadableUrl, sandboxFor } from './web_view_values.ts';
+import { argbToCss } from '../argb_color/index.ts';
+import { type JavaScriptMode, loadableUrl, sandboxFor } from './web_view_values.ts';
 
 // A web view over an <iframe>. The frame's events become the navigation handlers of a web view;
 // scripts run in the page's own realm, so they work only where the page is same-origin (a

@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, loadableUrl } from './web_view_values.ts';
-
-describe('argbToCss', () => {
-  it.each([
-    { argb: 0x00000000, css: 'rgb(0 0 0 / 0)' },
-    { argb: 0xffffffff, css: 'rgb(255 255 255 / 1)' },
-    { argb: 0x80ff0000, css: 'rgb(255 0 0 / 0.502)' },
-    { argb: 0xff2196f3, css: 'rgb(33 150 243 / 1)' },
-    { argb: 0x0012ab34, css: 'rgb(18 171 52 / 0)' },
-  ])('$argb -> $css', ({ argb, css }) => {
-    expect(argbToCss(argb)).toBe(css);
-  });
-});
+import { loadableUrl } from './web_view_values.ts';
 
 describe('loadableUrl', () => {
   it.each([

@@ -1,15 +1,5 @@
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
-/** A 32-bit ARGB colour (0xAARRGGBB) as CSS. */
-export function argbToCss(argb: number): string {
-  const value = argb >>> 0;
-  const alpha = (value >>> 24) / 255;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return `rgb(${red} ${green} ${blue} / ${Number(alpha.toFixed(4))})`;
-}
-
 /** The address as the view loads it, or null for anything but an absolute http(s) address. */
 export function loadableUrl(address: string): string | null {
   try {

@@ -1,12 +1,9 @@
-import { useEffect } from 'react';
-import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
+import { argbToCss } from '../../platform/argb_color/index.ts';
 import { Counter } from '../../platform/counter/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { cssColor } from '../css_color.ts';
+import { useFaceSetup } from '../face_setup.tsx';
 import { timeLabel } from '../time_label.ts';
-import { useBannerRule } from '../use_banner_rule.ts';
-import { testWindowFunctions } from './test_window_functions.ts';
 import './digital_clock.css';
 
 export interface DigitalClockProps {
@@ -20,15 +17,11 @@ const rollDuration = 300;
 
 /** The rolling-digit face: hours:minutes in large digits, seconds small beside them. */
 export function DigitalClock({ hour, minute, second, dateText }: DigitalClockProps) {
+  const banner = useFaceSetup('landscape');
   const store = useTextStyleState();
   const { width: W, height: H, u } = useScreenSize();
-  const { showBanner, hideBanner } = useBannerRule();
 
-  useEffect(() => {
-    void testWindowFunctions('landscape');
-  }, []);
-
-  const timeColor = cssColor(store.timeTextColor);
+  const timeColor = argbToCss(store.timeTextColor);
   const large = 0.25 * W;
   const shownTime = timeLabel(hour, minute, second);
 
@@ -42,7 +35,7 @@ export function DigitalClock({ hour, minute, second, dateText }: DigitalClockPro
               top: 0.1 * H,
               left: 8 * u + 50,
               fontSize: 0.03 * W,
-              color: cssColor(store.dateTextColor),
+              color: argbToCss(store.dateTextColor),
             }}
           >
             {dateText}
@@ -77,12 +70,12 @@ export function DigitalClock({ hour, minute, second, dateText }: DigitalClockPro
         {store.showText && (
           <div
             className="digital-clock-motto"
-            style={{ bottom: 0.1 * H, fontSize: 0.03 * W, color: cssColor(store.textColor) }}
+            style={{ bottom: 0.1 * H, fontSize: 0.03 * W, color: argbToCss(store.textColor) }}
           >
             {store.text}
           </div>
         )}
-        {showBanner && <BannerCSJ2 hideBanner={hideBanner} />}
+        {banner}
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { MyDrawer } from '../../components/drawer/index.tsx';
 import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
@@ -7,6 +6,7 @@ import { appNavigator } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
+import { MyDrawer } from '../drawer/index.tsx';
 import { timeOf } from './clock_time.ts';
 import { clocks } from './clocks.ts';
 import { getClock } from './get_clock.tsx';

@@ -78,22 +78,28 @@ describe('loadSettings restores stored values', () => {
   });
 
   it.each([
-    { key: '_textColor', raw: int(-1), field: 'textColor', value: 0xffffffff },
-    { key: '_textColor', raw: int(4294967296), field: 'textColor', value: 0xffffffff },
-    { key: '_dateTextColor', raw: string('red'), field: 'dateTextColor', value: 0xffffffff },
-    { key: '_timeTextColor', raw: 'junk', field: 'timeTextColor', value: 0xffffffff },
-    { key: '_clockIndex', raw: int(3), field: 'clockIndex', value: 0 },
-    { key: '_clockIndex', raw: int(-1), field: 'clockIndex', value: 0 },
-    { key: '_clockIndex', raw: bool(true), field: 'clockIndex', value: 0 },
-    { key: '_text', raw: int(7), field: 'text', value: defaultMotto },
-    { key: '_showText', raw: string('true'), field: 'showText', value: false },
-    { key: '_openSound', raw: int(1), field: 'openSound', value: false },
+    { key: '_textColor', raw: int(-1), field: 'textColor', value: 0xffffffff, kept: int(4294967295) },
+    { key: '_textColor', raw: int(4294967296), field: 'textColor', value: 0xffffffff, kept: int(4294967295) },
+    {
+      key: '_dateTextColor',
+      raw: string('red'),
+      field: 'dateTextColor',
+      value: 0xffffffff,
+      kept: int(4294967295),
+    },
+    { key: '_timeTextColor', raw: 'junk', field: 'timeTextColor', value: 0xffffffff, kept: int(4294967295) },
+    { key: '_clockIndex', raw: int(3), field: 'clockIndex', value: 0, kept: int(0) },
+    { key: '_clockIndex', raw: int(-1), field: 'clockIndex', value: 0, kept: int(0) },
+    { key: '_clockIndex', raw: bool(true), field: 'clockIndex', value: 0, kept: int(0) },
+    { key: '_text', raw: int(7), field: 'text', value: defaultMotto, kept: string(defaultMotto) },
+    { key: '_showText', raw: string('true'), field: 'showText', value: false, kept: bool(false) },
+    { key: '_openSound', raw: int(1), field: 'openSound', value: false, kept: bool(false) },
   ] as const)(
     'reads $key = $raw as absent: the default applies and is stored',
-    ({ key, raw, field, value }) => {
+    ({ key, raw, field, value, kept }) => {
       const { state, stored } = load({ [key]: raw });
       expect(state[field]).toBe(value);
-      expect(stored[key]).not.toBe(raw);
+      expect(stored[key]).toBe(kept);
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform/key_value_store/index.ts';
-import { defaultMotto, storageKeys, type TextStyleState, white } from '../../provider/text_style_state.ts';
+import { settingDefaults, storageKeys, type TextStyleState } from '../../provider/text_style_state.ts';
 
 const maxColor = 0xffffffff;
 
@@ -27,13 +27,14 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
     storedIndex !== null && storedIndex >= 0 && storedIndex < clockCount ? storedIndex : null;
   const isAgreement = store.getBool(storageKeys.isAgreement);
 
-  state.setTextColor(textColor ?? white);
-  state.setDateTextColor(dateTextColor ?? white);
-  state.setTimeTextColor(timeTextColor ?? white);
-  state.setText(text ?? defaultMotto);
-  state.setShowText(showText ?? false);
-  state.setShowDateText(showDateText ?? false);
-  state.setOpenSound(openSound ?? false);
-  state.setClockIndex(clockIndex ?? 0);
+  state.setTextColor(textColor ?? settingDefaults.textColor.absent);
+  state.setDateTextColor(dateTextColor ?? settingDefaults.dateTextColor.absent);
+  state.setTimeTextColor(timeTextColor ?? settingDefaults.timeTextColor.absent);
+  state.setText(text ?? settingDefaults.text.absent);
+  state.setShowText(showText ?? settingDefaults.showText.absent);
+  state.setShowDateText(showDateText ?? settingDefaults.showDateText.absent);
+  state.setOpenSound(openSound ?? settingDefaults.openSound.absent);
+  state.setClockIndex(clockIndex ?? settingDefaults.clockIndex.absent);
+  // The agreement flag has no field in the store: only the consent page reads it.
   state.setIsAgreement(isAgreement ?? false);
 }

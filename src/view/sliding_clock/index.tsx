@@ -1,10 +1,7 @@
-import { useEffect } from 'react';
-import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
 import { SlidingBlock } from '../../components/sliding_block/index.tsx';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
-import { testWindowFunctions } from '../digital_clock/test_window_functions.ts';
+import { useFaceSetup } from '../face_setup.tsx';
 import { timeLabel } from '../time_label.ts';
-import { useBannerRule } from '../use_banner_rule.ts';
 import { slidingColumns } from './sliding_columns.ts';
 import './sliding_clock.css';
 
@@ -16,12 +13,8 @@ export interface SlidingClockProps {
 
 /** The sliding face: six digit columns with the current digits on the centre line. */
 export function SlidingClock({ hour, minute, second }: SlidingClockProps) {
+  const banner = useFaceSetup('allOrientations');
   const { u } = useScreenSize();
-  const { showBanner, hideBanner } = useBannerRule();
-
-  useEffect(() => {
-    void testWindowFunctions('allOrientations');
-  }, []);
 
   return (
     <div className="sliding-clock" role="timer" aria-label={timeLabel(hour, minute, second)}>
@@ -35,7 +28,7 @@ export function SlidingClock({ hour, minute, second }: SlidingClockProps) {
           ))}
         </div>
       </div>
-      {showBanner && <BannerCSJ2 hideBanner={hideBanner} />}
+      {banner}
     </div>
   );
 }

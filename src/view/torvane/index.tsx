@@ -1,13 +1,11 @@
-import { type CSSProperties, useEffect } from 'react';
-import { BannerCSJ2 } from '../../ad/csj/banner2.tsx';
+import type { CSSProperties } from 'react';
 import { PageTurn } from '../../components/page_turn/index.tsx';
+import { argbToCss } from '../../platform/argb_color/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { useBannerRule } from '../use_banner_rule.ts';
-import './torvane.css';
-import { cssColor } from '../css_color.ts';
-import { testWindowFunctions } from '../digital_clock/test_window_functions.ts';
+import { useFaceSetup } from '../face_setup.tsx';
 import { timeLabel } from '../time_label.ts';
+import './torvane.css';
 
 /** Side of each card's square, in width units. */
 const cardUnits = 90;
@@ -21,18 +19,13 @@ export interface TorvaneProps {
 
 /** The flip-card face: hours, minutes and seconds as three cards, the date above, the motto below. */
 export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
+  const banner = useFaceSetup('landscape');
   const store = useTextStyleState();
   const { width, u } = useScreenSize();
-  // The window is set up before the banner rule starts listening.
-  useEffect(() => {
-    void testWindowFunctions('landscape');
-  }, []);
-  const { showBanner, hideBanner } = useBannerRule();
-
   const size = cardUnits * u;
   const textSize = 0.03 * width;
-  const dateStyle: CSSProperties = { color: cssColor(store.dateTextColor), fontSize: textSize };
-  const mottoStyle: CSSProperties = { color: cssColor(store.textColor), fontSize: textSize };
+  const dateStyle: CSSProperties = { color: argbToCss(store.dateTextColor), fontSize: textSize };
+  const mottoStyle: CSSProperties = { color: argbToCss(store.textColor), fontSize: textSize };
   const shownTime = timeLabel(hour, minute, second);
 
   return (
@@ -62,7 +55,7 @@ export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
         )}
         <div className="torvane-space" />
       </div>
-      {showBanner && <BannerCSJ2 hideBanner={hideBanner} />}
+      {banner}
     </div>
   );
 }

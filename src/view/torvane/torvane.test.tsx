@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAnimations } from '../../components/page_turn/fake_animations.ts';
-import { hideSystemBars, setPreferredOrientations } from '../../platform/system_ui/index.ts';
+import { hideSystemBars, setPreferredOrientations } from '../../platform/system_ui/system_ui.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { Torvane } from './index.tsx';
 
-vi.mock('../../platform/system_ui/index.ts', () => ({
+// The window set-up runs for real; only the calls into the browser are stood in for.
+vi.mock('../../platform/system_ui/system_ui.ts', () => ({
   hideSystemBars: vi.fn(async () => undefined),
   setPreferredOrientations: vi.fn(async () => undefined),
 }));

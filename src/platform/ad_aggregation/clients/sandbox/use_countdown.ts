@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '../../../use_latest/index.ts';
 
 /** Seconds left of a countdown that runs while `running`; `onEnd` is called once at zero. */
 export function useCountdown(seconds: number, running: boolean, onEnd: () => void): number {
   const [left, setLeft] = useState(seconds);
-  const latestOnEnd = useRef(onEnd);
-  useEffect(() => {
-    latestOnEnd.current = onEnd;
-  });
+  const latestOnEnd = useLatest(onEnd);
   useEffect(() => {
     if (!running) return;
     // Every second's timer is set at the start rather than one by one after each render, so a

@@ -1,8 +1,4 @@
-import {
-  hideSystemBars,
-  type Orientation,
-  setPreferredOrientations,
-} from '../../platform/system_ui/index.ts';
+import { hideSystemBars, type Orientation, setPreferredOrientations } from './system_ui.ts';
 
 /** Which orientations a screen allows once it has set up the window. */
 export type WindowForm = 'landscape' | 'allOrientations';
@@ -13,8 +9,9 @@ const orientationsOf: Record<WindowForm, readonly Orientation[]> = {
 };
 
 /**
- * The window set-up that faces and test pages run when they appear: full screen, then the allowed
- * orientations. Nobody waits for it; leaving the screen does not undo it.
+ * `testWindowFunctions` is the app's own name for the window set-up that faces and ad test pages
+ * run when they appear: full screen, then the allowed orientations of the form. Nobody waits for
+ * it; leaving the screen does not undo it.
  */
 export async function testWindowFunctions(form: WindowForm = 'landscape'): Promise<void> {
   await hideSystemBars();

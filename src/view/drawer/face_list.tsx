@@ -1,6 +1,9 @@
-import type { ClockEntry } from '../../view/home/clocks.ts';
+import type { ClockEntry } from '../home/clocks.ts';
 
-/** The face entries: the selected one larger and marked as the current one. */
+/**
+ * `createListTilesForClockFun` is the drawer's own name for building the face list: one entry per
+ * face, the selected one larger and marked as the current one.
+ */
 export function createListTilesForClockFun(
   clocks: readonly ClockEntry[],
   clockIndex: number,

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { JIli } from '../../ad/csj/ji_li.tsx';
 import { XinChaPing } from '../../ad/csj/xin_cha_ping.tsx';
-import { UserAgreement } from '../../agreement/agreement.tsx';
-import { policyPages, policyUrl } from '../../agreement/policy_pages.ts';
+import { userAgreementFor } from '../../agreement/agreement.tsx';
+import { type PolicyPage, policyPages } from '../../agreement/policy_pages.ts';
 import { runKeyframes } from '../../platform/animation/index.ts';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import type { ClockEntry } from '../../view/home/clocks.ts';
+import type { ClockEntry } from '../home/clocks.ts';
 import { ExpandableSection } from './expandable_section.tsx';
 import { createListTilesForClockFun } from './face_list.tsx';
 import { MottoEditor } from './motto_editor.tsx';
@@ -45,8 +45,7 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
     focusBeforePush.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     navigator.push(element, { kind, barrierDismissible: false });
   };
-  const openPolicy = (page: (typeof policyPages)[keyof typeof policyPages]) =>
-    open(<UserAgreement url={policyUrl(page.path)} title={page.title} />);
+  const openPolicy = (page: PolicyPage) => open(userAgreementFor(page));
 
   return (
     <nav ref={panel} className="drawer" aria-label="设置" tabIndex={-1}>

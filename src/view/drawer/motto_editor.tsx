@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../platform/navigator/index.ts';
+import { useLatest } from '../../platform/use_latest/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 
 export interface MottoEditorProps {
@@ -11,8 +12,7 @@ export interface MottoEditorProps {
 export function MottoEditor({ initialText }: MottoEditorProps) {
   const { pop } = useRoute();
   const field = useRef<HTMLTextAreaElement>(null);
-  const close = useRef(pop);
-  close.current = pop;
+  const close = useLatest(pop);
 
   useEffect(() => {
     const element = field.current;
