@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fadeIn, fadeOut, firstFadeLayers, nextFadeLayers } from './fade_layers.ts';
+import { fadeIn, fadeInStrength, fadeOut, firstFadeLayers, nextFadeLayers } from './fade_layers.ts';
 
 const drawn =
   (...positions: number[]) =>
@@ -47,22 +47,49 @@ describe('fade layers', () => {
   });
 });
 
+/** The strength a fade draws at `ms`, computed the way the browser does from its keyframes. */
+function strengthAt({ keyframes, options }: ReturnType<typeof fadeIn>, ms: number): number {
+  const [from, to] = keyframes as { opacity: number; offset: number }[];
+  if (!from || !to) throw new Error('a fade has a start and an end');
+  if (options.duration === 0) return to.opacity;
+  const segment = Math.min(1, ms / options.duration / to.offset);
+  return from.opacity + (to.opacity - from.opacity) * segment;
+}
+
 describe('fades', () => {
-  it('fades the current layer in over 500 ms', () => {
-    expect(fadeIn()).toMatchObject({
-      keyframes: [{ opacity: 0 }, { opacity: 1 }],
-      options: { duration: 500 },
-    });
+  it.each([
+    ['alone', 0, 500],
+    ['with a slide that ends later', 770, 770],
+  ])('fades the current layer in over 500 ms, %s, and ends with the slide', (_label, endMs, duration) => {
+    const fade = fadeIn(endMs);
+    expect(fade.options.duration).toBe(duration);
+    expect(strengthAt(fade, 250)).toBeCloseTo(0.5, 10);
+    expect(strengthAt(fade, 500)).toBeCloseTo(1, 10);
+    expect(strengthAt(fade, duration)).toBeCloseTo(1, 10);
   });
 
   it.each([
     [1, 500],
     [0.5, 250],
     [0.1, 50],
-  ])('fades a layer drawn at %f out from there in %i ms', (from, duration) => {
-    expect(fadeOut(from)).toMatchObject({
-      keyframes: [{ opacity: from }, { opacity: 0 }],
-      options: { duration },
-    });
+  ])('fades a layer drawn at %f out from there in %i ms', (from, gone) => {
+    const fade = fadeOut(from, 770);
+    expect(strengthAt(fade, 0)).toBeCloseTo(from, 10);
+    expect(strengthAt(fade, gone / 2)).toBeCloseTo(from / 2, 10);
+    expect(strengthAt(fade, gone)).toBeCloseTo(0, 10);
+    expect(fade.options.duration).toBe(770);
+  });
+
+  it('ends a fade out from nothing at once', () => {
+    expect(fadeOut(0).options.duration).toBe(0);
+  });
+
+  it.each([
+    [0, 0],
+    [250, 0.5],
+    [500, 1],
+    [700, 1],
+  ])('reads a fade in %i ms in as drawn at %f', (ms, strength) => {
+    expect(fadeInStrength(ms)).toBeCloseTo(strength, 10);
   });
 });

@@ -41,19 +41,38 @@ export interface Fade {
   options: RunOptions;
 }
 
-/** The current layer's fade in, from nothing to full strength in 500 ms. */
-export function fadeIn(): Fade {
-  return fade(0, 1, fadeDuration);
+/**
+ * The current layer's fade in, from nothing to full strength in 500 ms, then standing there until
+ * `endMs` (the end of the slide that goes with it): every animation that ends makes the browser
+ * run a few main-thread frames for it, so the column's animations end together, once.
+ */
+export function fadeIn(endMs = 0): Fade {
+  return fade(0, 1, fadeDuration, endMs);
 }
 
 /**
- * A layer's fade out from the strength it is drawn at, at the pace of a whole fade: a layer caught
- * half-way in is gone in 250 ms, as it would have come.
+ * A layer's fade out from the strength it is drawn at, at the pace of a whole fade (a layer caught
+ * half-way in is gone in 250 ms, as it would have come), then standing faded out until `endMs`.
  */
-export function fadeOut(from: number): Fade {
-  return fade(from, 0, from * fadeDuration);
+export function fadeOut(from: number, endMs = 0): Fade {
+  return fade(from, 0, from * fadeDuration, endMs);
 }
 
-function fade(from: number, to: number, duration: number): Fade {
-  return { keyframes: [{ opacity: from }, { opacity: to }], options: { duration, easing: linear } };
+/** How strongly a fading-in layer is drawn, `elapsedMs` into its fade. */
+export function fadeInStrength(elapsedMs: number): number {
+  return linear(elapsedMs / fadeDuration);
+}
+
+function fade(from: number, to: number, duration: number, endMs: number): Fade {
+  const total = Math.max(duration, endMs);
+  if (total <= 0)
+    return { keyframes: [{ opacity: to }, { opacity: to }], options: { duration: 0, easing: linear } };
+  return {
+    keyframes: [
+      { opacity: from, offset: 0 },
+      { opacity: to, offset: duration / total },
+      { opacity: to, offset: 1 },
+    ],
+    options: { duration: total, easing: linear },
+  };
 }

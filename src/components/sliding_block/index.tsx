@@ -21,14 +21,14 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
   useState(() => checkBlocks(blocks));
   const { width, height } = useScreenSize();
   const geometry = blockGeometry(width, height);
-  const stripRef = useStripSlide(index, blocks.length, geometry.cell);
-  const fade = useCellFade(index);
+  const slide = useStripSlide(index, blocks.length, geometry.cell);
+  const fade = useCellFade(index, slide.drawnMs);
 
   return (
     <div className="sliding-block" style={{ width: geometry.cell, height: geometry.height }}>
       <div className="sliding-block-anchor" style={{ top: geometry.anchorTop }}>
         <div
-          ref={stripRef}
+          ref={slide.stripRef}
           className="sliding-block-strip"
           style={{ transform: stripTransform(index, blocks.length) }}
         >

@@ -1,6 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { runKeyframes, timeFraction } from '../../platform/animation/index.ts';
-import { type FadeLayers, fadeIn, fadeOut, firstFadeLayers, nextFadeLayers } from './fade_layers.ts';
+import {
+  type Fade,
+  type FadeLayers,
+  fadeIn,
+  fadeInStrength,
+  fadeOut,
+  firstFadeLayers,
+  nextFadeLayers,
+} from './fade_layers.ts';
 
 export interface CellFade extends FadeLayers {
   /** Hands each layer's element to the fade, by its position. */
@@ -14,9 +22,9 @@ export interface CellFade extends FadeLayers {
  * comes mid-fade carries every layer on from the strength it is drawn at: the one that was coming
  * in fades out from there, an older one fading out goes on, and the new look comes in a layer of
  * its own. Faded out, a layer stands at opacity 0 until a change fills it, so the end of a fade
- * needs no render.
+ * needs no render. The fades end with the slide of `slideMs`, read when they start.
  */
-export function useCellFade(index: number): CellFade {
+export function useCellFade(index: number, slideMs: RefObject<number>): CellFade {
   const elements = useRef<(HTMLDivElement | null)[]>([]);
   const fades = useRef<(Animation | null)[]>([]);
   const [layers, setLayers] = useState(() => firstFadeLayers(index));
@@ -30,14 +38,17 @@ export function useCellFade(index: number): CellFade {
     const leaving = shownCurrent.current;
     shownCurrent.current = layers.current;
     if (leaving === layers.current) return;
-    const start = (position: number, { keyframes, options }: ReturnType<typeof fadeIn>) => {
+    const start = (position: number, { keyframes, options }: Fade) => {
       fades.current[position]?.cancel();
       const element = elements.current[position];
       fades.current[position] = element ? runKeyframes(element, keyframes, options) : null;
     };
-    // A linear fade in stands at its time fraction; one that has ended, at full strength.
-    start(leaving, fadeOut(timeFraction(fades.current[leaving])));
-    start(layers.current, fadeIn());
+    const coming = fades.current[leaving];
+    const elapsed = timeFraction(coming) * Number(coming?.effect?.getComputedTiming().duration ?? 0);
+    // A fade in that has ended, or a layer that never faded, stands at full strength.
+    const strength = coming && timeFraction(coming) < 1 ? fadeInStrength(elapsed) : 1;
+    start(leaving, fadeOut(strength, slideMs.current));
+    start(layers.current, fadeIn(slideMs.current));
   }, [layers]);
 
   useLayoutEffect(

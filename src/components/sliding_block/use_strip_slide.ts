@@ -3,6 +3,12 @@ import { linear, runKeyframes, timeFraction } from '../../platform/animation/ind
 import { slideHead } from './slide_tail.ts';
 import { nextSlide, type Slide, slideDuration, stripTransform } from './strip_offset.ts';
 
+export interface StripSlide {
+  stripRef: RefObject<HTMLDivElement | null>;
+  /** How long the last slide's animation runs, in ms, set before any later layout effect runs. */
+  drawnMs: RefObject<number>;
+}
+
 interface RunningSlide extends Slide {
   animation: Animation | null;
   /** The share of the slide's second its animation runs before the tail is cut. */
@@ -14,8 +20,9 @@ interface RunningSlide extends Slide {
  * index when this runs; the animation carries it there from where it stood, on the compositor,
  * and ends where less than half a pixel is left. A new block starts at rest on its index.
  */
-export function useStripSlide(index: number, count: number, cell: number): RefObject<HTMLDivElement | null> {
+export function useStripSlide(index: number, count: number, cell: number): StripSlide {
   const stripRef = useRef<HTMLDivElement>(null);
+  const drawnMs = useRef(0);
   const slide = useRef<RunningSlide>({ from: index, to: index, animation: null, drawnTime: 1 });
 
   useLayoutEffect(() => {
@@ -42,9 +49,10 @@ export function useStripSlide(index: number, count: number, cell: number): RefOb
           )
         : null;
     slide.current = { ...next, animation, drawnTime: head.time };
+    drawnMs.current = animation ? head.time * slideDuration : 0;
   }, [index, count, cell]);
 
   useEffect(() => () => slide.current.animation?.cancel(), []);
 
-  return stripRef;
+  return { stripRef, drawnMs };
 }
