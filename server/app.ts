@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppConfig } from '../src/config/app_config.ts';
 import { type AdSandboxOptions, adSandbox } from './ads/plugin.ts';
-import { contentSecurityPolicy } from './csp.ts';
+import { handleClientError, handleError, handleFrameworkError, isNavigation, sendError } from './errors.ts';
+import { registerResponseHeaders } from './headers.ts';
 import { registerPolicyPages } from './policy_pages.ts';
+import { policyRelay } from './policy_relay.ts';
+import { registerStaticFiles } from './static_files.ts';
 
 export interface ServerOptions {
   /** The built app (Vite's output). */
@@ -19,35 +21,32 @@ export interface ServerOptions {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = (
-    options.https
-      ? Fastify({ logger: options.logger ?? false, https: options.https })
-      : Fastify({ logger: options.logger ?? false })
-  ) as FastifyInstance;
-  const csp = contentSecurityPolicy(options.config);
-
-  app.addHook('onSend', async (_request, reply) => {
-    // A route with a policy of its own (the policy pages) keeps it.
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  const base = {
+    logger: options.logger ?? false,
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+  };
+  const app = (options.https ? Fastify({ ...base, https: options.https }) : Fastify(base)) as FastifyInstance;
+  app.setErrorHandler(handleError);
+  registerResponseHeaders(app);
 
   await app.register(adSandbox, { ...options.adSandbox, prefix: '/ads' });
 
   if (existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, wildcard: false });
+    await registerStaticFiles(app, options.distDir);
   }
 
-  registerPolicyPages(app);
+  // The maker's own site, when configured, is relayed onto our origin; else the built-in pages.
+  if (options.config.policyOrigin) await app.register(policyRelay, { origin: options.config.policyOrigin });
+  else registerPolicyPages(app);
 
-  // Every other GET is a route of the single-page app, except paths that look like files.
+  // Every other page the browser opens is a route of the single-page app.
   app.setNotFoundHandler((request, reply) => {
-    const isPageRoute = request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0] ?? '');
     const index = join(options.distDir, 'index.html');
-    if (isPageRoute && existsSync(index)) {
+    if (isNavigation(request) && existsSync(index)) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply.code(404).send({ code: 'not_found', message: 'Not found' });
+    return sendError(reply, 404);
   });
 
   return app;

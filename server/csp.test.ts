@@ -19,7 +19,7 @@ async function appCsp(env: Record<string, string | undefined>, url = '/') {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
   const app = await buildServer({ distDir, config: loadAppConfig(env) });
   try {
-    const reply = await app.inject({ method: 'GET', url });
+    const reply = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
     expect(reply.statusCode).toBe(200);
     return directives(reply.headers['content-security-policy']);
   } finally {
@@ -29,22 +29,17 @@ async function appCsp(env: Record<string, string | undefined>, url = '/') {
 
 describe("the app's Content-Security-Policy", () => {
   it.each([
-    { env: {}, frames: ["'self'"] },
-    {
-      env: { POLICY_ORIGIN: 'https://policies.example.com' },
-      frames: ["'self'", 'https://policies.example.com'],
+    {},
+    { POLICY_ORIGIN: 'https://policies.example.com' },
+    { POLICY_ORIGIN: 'http://192.168.1.20:8080' },
+  ])(
+    'frames and runs scripts of the own origin only (policy origin %o: its pages are relayed)',
+    async (env) => {
+      const csp = await appCsp(env);
+      expect(csp.get('frame-src')).toEqual(["'self'"]);
+      expect(csp.get('script-src')).toEqual(["'self'"]);
     },
-    {
-      env: { POLICY_ORIGIN: 'https://policies.example.com/' },
-      frames: ["'self'", 'https://policies.example.com'],
-    },
-    { env: { POLICY_ORIGIN: 'http://192.168.1.20:8080' }, frames: ["'self'", 'http://192.168.1.20:8080'] },
-  ])('frames the own origin and the policy origin ($env.POLICY_ORIGIN)', async ({ env, frames }) => {
-    const csp = await appCsp(env);
-    expect(csp.get('frame-src')).toEqual(frames);
-    // The policy origin may be framed, never run scripts in the app.
-    expect(csp.get('script-src')).toEqual(["'self'"]);
-  });
+  );
 
   it.each(['/', '/some/route'])('is sent with every page of the app (%s)', async (url) => {
     const csp = await appCsp({ POLICY_ORIGIN: 'https://policies.example.com' }, url);

@@ -1,31 +1,30 @@
-import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ConfigError, loadAppConfig } from '../src/config/app_config.ts';
 import { adSandboxOptionsFromEnv } from './ads/sandbox_env.ts';
 import { buildServer } from './app.ts';
+import { checkSandboxControl, listenFailure, listenOptionsFromEnv } from './env.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(): Promise<void> {
-  let config: ReturnType<typeof loadAppConfig>;
-  let adSandbox: ReturnType<typeof adSandboxOptionsFromEnv>;
+  const config = loadAppConfig(process.env);
+  const adSandbox = adSandboxOptionsFromEnv(process.env);
+  const listen = listenOptionsFromEnv(process.env);
+  checkSandboxControl(listen.host, adSandbox.control);
+  const { host, tls } = listen;
+  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls, adSandbox });
   try {
-    config = loadAppConfig(process.env);
-    adSandbox = adSandboxOptionsFromEnv(process.env);
+    await app.listen({ port: listen.port, host });
   } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(`Configuration error: ${error.message}`);
-      process.exit(1);
-    }
+    const line = listenFailure(error, listen);
+    if (line) throw new ConfigError(line);
     throw error;
   }
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
-  const tls = readTls();
-  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls, adSandbox });
-  await app.listen({ port, host });
+  // PORT=0 takes any free port: print the one given.
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : listen.port;
   const scheme = tls ? 'https' : 'http';
   console.log(`Desk clock: ${scheme}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
   // Listening on every address: show the ones a phone on the home network can open.
@@ -42,14 +41,8 @@ function lanAddresses(): string[] {
   );
 }
 
-/** A certificate and key from TLS_CERT and TLS_KEY (file paths), for phones on a home network. */
-function readTls(): { cert: Buffer; key: Buffer } | undefined {
-  const { TLS_CERT, TLS_KEY } = process.env;
-  if (!TLS_CERT || !TLS_KEY) return undefined;
-  return { cert: readFileSync(TLS_CERT), key: readFileSync(TLS_KEY) };
-}
-
 main().catch((error) => {
-  console.error(error);
+  // A wrong setting is the user's to mend: one line naming it, no stack trace.
+  console.error(error instanceof ConfigError ? `Configuration error: ${error.message}` : error);
   process.exit(1);
 });

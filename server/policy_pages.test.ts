@@ -52,7 +52,7 @@ describe('the built-in policy pages', () => {
   it.each(['/Quellan-mobile/newsView/301', '/Quellan-mobile/newsView/304'])(
     'leaves other news pages to the app (%s)',
     async (url) => {
-      const reply = await app.inject({ method: 'GET', url });
+      const reply = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
       expect(reply.statusCode).toBe(200);
       expect(reply.body).toBe(appShell);
     },

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
+import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
 import { Home } from './view/home/index.tsx';
@@ -27,6 +28,7 @@ export function MyApp() {
 function main(): void {
   void initSetScreen();
   enableWakeLock();
+  noticeIfInsecure();
   // The start splash (`SplashYLH2`) takes the start screen's place once it exists; until then a
   // start after consent goes straight to the home screen as well.
   appNavigator.start(<AgreementDialog startScreen={<Home />} homeScreen={<Home />} />);

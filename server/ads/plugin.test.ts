@@ -332,3 +332,35 @@ describe('scenario control', () => {
     expect((await app?.inject(scenarioUrl))?.json().csj.banner.result).toBe('fill');
   });
 });
+
+describe('bad input over the network', () => {
+  it('answers every kind with a 4xx JSON error that repeats none of it, and keeps serving', async () => {
+    await server();
+    const origin = await app?.listen({ port: 0, host: '127.0.0.1' });
+    const json = { 'content-type': 'application/json' };
+    const bad: [string, RequestInit][] = [
+      ['/ads/xyz/register', { method: 'POST', headers: json, body: '{"appId":"5123456"}' }],
+      [`/ads/csj/banner?slot=PROBE${slots.csj}&width=320&height=50`, {}],
+      [`/ads/csj/banner?slot=${slots.csj}&width=99999999999999999999&height=50`, {}],
+      [`/ads/ylh/splash?slot=${slots.ylh}&width=4097&height=4097`, {}],
+      ['/ads/csj/register', { method: 'POST', headers: json, body: '{"appId": PROBE' }],
+      [
+        '/ads/csj/register',
+        { method: 'POST', headers: json, body: JSON.stringify({ appId: 'PROBE'.repeat(1000) }) },
+      ],
+      ['/ads/csj/reward', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'PROBE' }],
+      ['/ads/bqt/reward', { method: 'POST', headers: json, body: '[[[[[[[[[["PROBE"]]]]]]]]]]' }],
+      ['/ads/csj/PROBE%E0%A4%A', {}],
+    ];
+    const answers = await Promise.all(bad.map(([url, init]) => fetch(`${origin}${url}`, init)));
+    for (const [index, answer] of answers.entries()) {
+      const body = await answer.text();
+      expect(answer.status, bad[index]?.[0]).toBeGreaterThanOrEqual(400);
+      expect(answer.status, bad[index]?.[0]).toBeLessThan(500);
+      expect(Object.keys(JSON.parse(body))).toEqual(['code', 'message']);
+      expect(body).not.toContain('PROBE');
+    }
+    const good = await fetch(`${origin}/ads/csj/banner?slot=${slots.csj}&width=320&height=50`);
+    expect(good.status).toBe(200);
+  });
+});

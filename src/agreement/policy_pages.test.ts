@@ -5,7 +5,7 @@ describe('policy page addresses', () => {
   it.each([
     { page: policyPages.userAgreement, url: 'http://127.0.0.1:8080/Quellan-mobile/newsView/302' },
     { page: policyPages.privacyPolicy, url: 'http://127.0.0.1:8080/Quellan-mobile/newsView/303' },
-  ])('$page.title is on the app origin while none is configured', ({ page, url }) => {
+  ])('$page.title is on the app origin, where the server serves or relays it', ({ page, url }) => {
     expect(policyUrl(page.path, 'http://127.0.0.1:8080')).toBe(url);
     expect(isPageOfOrigin(url, 'http://127.0.0.1:8080')).toBe(true);
   });

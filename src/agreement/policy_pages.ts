@@ -9,14 +9,20 @@ export const policyPages = {
 
 export type PolicyPage = (typeof policyPages)[keyof typeof policyPages];
 
-/** The scheme and host of the policy pages: the configured origin, else the app's own. */
-export function policyOrigin(ownOrigin: string = window.location.origin): string {
-  return appConfig.policyOrigin ?? ownOrigin;
+/**
+ * The full address of a policy page. It is always on the app's own origin: the server serves the
+ * built-in pages there, or relays the pages of the configured policy origin.
+ */
+export function policyUrl(path: string, ownOrigin: string = window.location.origin): string {
+  return `${ownOrigin}${path}`;
 }
 
-/** The full address of a policy page: the configured origin, else the app's own. */
-export function policyUrl(path: string, ownOrigin: string = window.location.origin): string {
-  return `${policyOrigin(ownOrigin)}${path}`;
+/**
+ * Whether the pages come from the maker's site through the server's relay. Such a page runs the
+ * site's scripts, so it is framed in an opaque origin, away from the app's storage.
+ */
+export function policyPagesRelayed(): boolean {
+  return appConfig.policyOrigin !== null;
 }
 
 /** Whether an address is a page of the given origin (so nothing else is ever loaded as a policy page). */

@@ -5,7 +5,6 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../../server/csp.ts';
-import { loadAppConfig } from '../../src/config/app_config.ts';
 import { harnessBase, harnessOutDir } from './harness.vite.config.ts';
 
 const types: Record<string, string> = {
@@ -16,7 +15,7 @@ const types: Record<string, string> = {
 
 /** Serves dist-e2e/ under /e2e-harness/ on the app's origin, with the app's own security policy. */
 export async function openAdHarness(page: Page, query: { network: string; kind: string }): Promise<void> {
-  const csp = contentSecurityPolicy(loadAppConfig({}));
+  const csp = contentSecurityPolicy();
   await page.route(`**${harnessBase}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(harnessBase.length);
     const file = normalize(join(harnessOutDir, path));

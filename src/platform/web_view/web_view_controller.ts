@@ -42,17 +42,31 @@ function responseStatus(view: Window): number {
   return entry?.responseStatus ?? 0;
 }
 
+export interface WebViewOptions {
+  /**
+   * Whether the page keeps its own origin (true, the default). False frames it in an opaque
+   * origin: its scripts run, but even a page of the app's origin reaches none of the app's storage,
+   * and `runJavaScript` fails as for a cross-origin page.
+   */
+  ownOrigin?: boolean;
+}
+
 export class WebViewController {
+  readonly #ownOrigin: boolean;
   #javaScriptMode: JavaScriptMode = 'disabled';
   #backgroundColor = 0xffffffff;
   #url: string | null = null;
   #delegate: NavigationDelegate = {};
   #frame: HTMLIFrameElement | null = null;
 
+  constructor(options: WebViewOptions = {}) {
+    this.#ownOrigin = options.ownOrigin ?? true;
+  }
+
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     this.#javaScriptMode = mode;
     // Sandbox flags are taken at each navigation: a change applies from the next page on.
-    this.#frame?.setAttribute('sandbox', sandboxFor(mode));
+    this.#frame?.setAttribute('sandbox', sandboxFor(mode, this.#ownOrigin));
   }
 
   async setBackgroundColor(argb: number): Promise<void> {
@@ -84,7 +98,7 @@ export class WebViewController {
   /** Binds the controller to the frame that shows its page (the web view widget calls it). */
   attach(frame: HTMLIFrameElement): () => void {
     this.#frame = frame;
-    frame.setAttribute('sandbox', sandboxFor(this.#javaScriptMode));
+    frame.setAttribute('sandbox', sandboxFor(this.#javaScriptMode, this.#ownOrigin));
     frame.style.backgroundColor = argbToCss(this.#backgroundColor);
     const onLoad = () => this.#finished(frame);
     frame.addEventListener('load', onLoad);

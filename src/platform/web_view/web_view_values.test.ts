@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadableUrl } from './web_view_values.ts';
+import { loadableUrl, sandboxFor } from './web_view_values.ts';
 
 describe('loadableUrl', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('loadableUrl', () => {
     { address: '', url: null },
   ])('$address -> $url', ({ address, url }) => {
     expect(loadableUrl(address)).toBe(url);
+  });
+});
+
+describe('sandboxFor', () => {
+  it.each([
+    { mode: 'unrestricted', ownOrigin: true, sandbox: 'allow-same-origin allow-scripts' },
+    { mode: 'disabled', ownOrigin: true, sandbox: 'allow-same-origin' },
+    { mode: 'unrestricted', ownOrigin: false, sandbox: 'allow-scripts' },
+    { mode: 'disabled', ownOrigin: false, sandbox: '' },
+  ] as const)('$mode, own origin $ownOrigin -> "$sandbox"', ({ mode, ownOrigin, sandbox }) => {
+    expect(sandboxFor(mode, ownOrigin)).toBe(sandbox);
   });
 });

@@ -11,9 +11,11 @@ export function loadableUrl(address: string): string | null {
 }
 
 /**
- * The frame's sandbox: the page keeps its origin (so a same-origin page can be scripted) and runs
- * its scripts only in unrestricted mode; it may never navigate the app, open windows or submit forms.
+ * The frame's sandbox: the page runs its scripts only in unrestricted mode, and may never navigate
+ * the app, open windows or submit forms. With `ownOrigin` it keeps its origin, so a same-origin page
+ * can be scripted; without, it runs in an opaque origin and reaches nothing of the app's.
  */
-export function sandboxFor(mode: JavaScriptMode): string {
-  return mode === 'unrestricted' ? 'allow-same-origin allow-scripts' : 'allow-same-origin';
+export function sandboxFor(mode: JavaScriptMode, ownOrigin = true): string {
+  const flags = [ownOrigin ? 'allow-same-origin' : null, mode === 'unrestricted' ? 'allow-scripts' : null];
+  return flags.filter((flag) => flag !== null).join(' ');
 }

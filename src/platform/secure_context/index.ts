@@ -1,0 +1,1 @@
+export { noticeIfInsecure } from './secure_context.ts';
