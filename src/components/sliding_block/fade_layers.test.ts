@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { fadeIn, fadeInStrength, fadeOut, firstFadeLayers, nextFadeLayers } from './fade_layers.ts';
+import {
+  fadeIn,
+  fadeInStrength,
+  fadeOut,
+  fadeOutStrength,
+  firstFadeLayers,
+  nextFadeLayers,
+} from './fade_layers.ts';
 
+/** The strength each layer is drawn at, by position; a layer not listed is not drawn. */
 const drawn =
-  (...positions: number[]) =>
+  (...strengths: number[]) =>
   (position: number) =>
-    positions.includes(position);
+    strengths[position] ?? 0;
 
 describe('fade layers', () => {
   it('starts with one layer showing the index', () => {
@@ -15,25 +23,31 @@ describe('fade layers', () => {
     {
       label: 'adds a layer for the first change',
       layers: { indexes: [3], current: 0 },
-      isDrawn: drawn(0),
+      isDrawn: drawn(1),
       expected: { indexes: [3, 4], current: 1 },
     },
     {
       label: 'fills the faded-out layer once the last fade has ended',
       layers: { indexes: [3, 4], current: 1 },
-      isDrawn: drawn(1),
+      isDrawn: drawn(0, 1),
       expected: { indexes: [5, 4], current: 0 },
     },
     {
       label: 'adds a layer while the old one is still fading out, and keeps both',
       layers: { indexes: [3, 4], current: 1 },
-      isDrawn: drawn(0, 1),
+      isDrawn: drawn(0.5, 0.5),
       expected: { indexes: [3, 4, 5], current: 2 },
     },
     {
-      label: 'takes the first free layer of three',
+      label: 'takes the free layer of three',
       layers: { indexes: [3, 4, 5], current: 2 },
-      isDrawn: drawn(0, 2),
+      isDrawn: drawn(0.2, 0, 0.6),
+      expected: { indexes: [3, 6, 5], current: 1 },
+    },
+    {
+      label: 'takes the faintest of three when all are still drawn, and adds none',
+      layers: { indexes: [3, 4, 5], current: 2 },
+      isDrawn: drawn(0.3, 0.1, 0.6),
       expected: { indexes: [3, 6, 5], current: 1 },
     },
     {
@@ -91,5 +105,14 @@ describe('fades', () => {
     [700, 1],
   ])('reads a fade in %i ms in as drawn at %f', (ms, strength) => {
     expect(fadeInStrength(ms)).toBeCloseTo(strength, 10);
+  });
+
+  it.each([
+    [1, 0, 1],
+    [1, 250, 0.5],
+    [0.5, 125, 0.25],
+    [0.5, 400, 0],
+  ])('reads a fade out from %f, %i ms in, as drawn at %f', (from, ms, strength) => {
+    expect(fadeOutStrength(from, ms)).toBeCloseTo(strength, 10);
   });
 });

@@ -19,18 +19,32 @@ export function firstFadeLayers(index: number): FadeLayers {
 }
 
 /**
+ * At most this many layers: two changes within one fade still replace nothing on screen. A third
+ * takes the faintest old layer; were there no limit, a page whose animations stand still (hidden,
+ * or under a test's clock) would add a layer every second.
+ */
+export const maxFadeLayers = 3;
+
+/**
  * The layers once the block's index changes: the new look goes into a layer that is no longer
- * drawn, or into a new one while every other layer is still fading, so nothing on screen is
- * replaced. The layers keep what they show, and a change restyles only the texts whose role
- * differs in the one layer it fills.
+ * drawn (`strength` 0), or into a new one while every other layer is still fading, so nothing on
+ * screen is replaced; with `maxFadeLayers` all fading, into the faintest. The layers keep what
+ * they show, and a change restyles only the texts whose role differs in the one layer it fills.
  */
 export function nextFadeLayers(
   layers: FadeLayers,
   index: number,
-  isDrawn: (position: number) => boolean,
+  strength: (position: number) => number,
 ): FadeLayers {
-  const free = layers.indexes.findIndex((_, position) => position !== layers.current && !isDrawn(position));
-  const current = free >= 0 ? free : layers.indexes.length;
+  const old = layers.indexes.map((_, position) => position).filter((position) => position !== layers.current);
+  const free = old.find((position) => strength(position) <= 0);
+  const faintest = old.reduce<number | undefined>(
+    (best, position) => (best === undefined || strength(position) < strength(best) ? position : best),
+    undefined,
+  );
+  const current =
+    free ??
+    (layers.indexes.length < maxFadeLayers ? layers.indexes.length : (faintest ?? layers.indexes.length));
   const indexes = [...layers.indexes];
   indexes[current] = index;
   return { indexes, current };
@@ -61,6 +75,11 @@ export function fadeOut(from: number, endMs = 0): Fade {
 /** How strongly a fading-in layer is drawn, `elapsedMs` into its fade. */
 export function fadeInStrength(elapsedMs: number): number {
   return linear(elapsedMs / fadeDuration);
+}
+
+/** How strongly a layer fading out from `from` is drawn, `elapsedMs` into its fade. */
+export function fadeOutStrength(from: number, elapsedMs: number): number {
+  return Math.max(0, from - elapsedMs / fadeDuration);
 }
 
 function fade(from: number, to: number, duration: number, endMs: number): Fade {

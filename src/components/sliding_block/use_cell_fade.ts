@@ -6,6 +6,7 @@ import {
   fadeIn,
   fadeInStrength,
   fadeOut,
+  fadeOutStrength,
   firstFadeLayers,
   nextFadeLayers,
 } from './fade_layers.ts';
@@ -27,10 +28,16 @@ export interface CellFade extends FadeLayers {
 export function useCellFade(index: number, slideMs: RefObject<number>): CellFade {
   const elements = useRef<(HTMLDivElement | null)[]>([]);
   const fades = useRef<(Animation | null)[]>([]);
+  /** The strength each leaving layer's fade out started from. */
+  const fadeFrom = useRef<number[]>([]);
   const [layers, setLayers] = useState(() => firstFadeLayers(index));
   if (layers.indexes[layers.current] !== index) {
-    const isDrawn = (position: number) => timeFraction(fades.current[position]) < 1;
-    setLayers(nextFadeLayers(layers, index, isDrawn));
+    const strength = (position: number) => {
+      const fade = fades.current[position];
+      if (!fade || timeFraction(fade) >= 1) return 0;
+      return fadeOutStrength(fadeFrom.current[position] ?? 0, Number(fade.currentTime));
+    };
+    setLayers(nextFadeLayers(layers, index, strength));
   }
 
   const shownCurrent = useRef(layers.current);
@@ -44,9 +51,9 @@ export function useCellFade(index: number, slideMs: RefObject<number>): CellFade
       fades.current[position] = element ? runKeyframes(element, keyframes, options) : null;
     };
     const coming = fades.current[leaving];
-    const elapsed = timeFraction(coming) * Number(coming?.effect?.getComputedTiming().duration ?? 0);
     // A fade in that has ended, or a layer that never faded, stands at full strength.
-    const strength = coming && timeFraction(coming) < 1 ? fadeInStrength(elapsed) : 1;
+    const strength = coming && timeFraction(coming) < 1 ? fadeInStrength(Number(coming.currentTime)) : 1;
+    fadeFrom.current[leaving] = strength;
     start(leaving, fadeOut(strength, slideMs.current));
     start(layers.current, fadeIn(slideMs.current));
   }, [layers]);

@@ -61,8 +61,13 @@ export function wheelCoverSide(width: number, height: number): number {
   return Math.ceil(Math.hypot(width, height));
 }
 
-/** How far the edge may jump at the screen's corner in one step without being seen to jump, px. */
-export const edgeStepAtCorner = 2;
+/**
+ * How far the edge may jump at the screen's corners in one step, px. At the design size that makes
+ * 17 steps a second (a watch whose hand sweeps ticks 8 times a second), and by the numerals, where
+ * the eye reads the edge, a step moves it under 1 px. Each step is a whole-screen frame: at 60 a
+ * second the turn cost the whole browser over three times as much.
+ */
+export const edgeStepAtCorner = 3;
 
 /** A display shows at most 60 frames a second: more steps than that would not be seen. */
 const framesPerTurn = (60 * turnDuration) / 1000;
