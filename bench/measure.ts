@@ -15,7 +15,7 @@ import {
 } from './main_thread.ts';
 import { activityProbeScript, finishAnimations, readActivity, seedStorageScript } from './page_scripts.ts';
 import { browserCpuMs } from './process_cpu.ts';
-import type { Target } from './targets.ts';
+import { benchViewport, type Target } from './targets.ts';
 
 export interface MeasureSettings {
   cpuSlowdown: number;
@@ -56,7 +56,7 @@ export const missing = 'missing';
 
 // The design size turned to landscape, as the end-to-end tests use it.
 const contextOptions: BrowserContextOptions = {
-  viewport: { width: 879, height: 406 },
+  viewport: benchViewport,
   deviceScaleFactor: 1,
   timezoneId: 'Asia/Shanghai',
   locale: 'zh-CN',
@@ -81,6 +81,30 @@ async function faceShown(page: Page, timeoutMs: number): Promise<boolean> {
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Opens the target in a fresh context and, once its timer element is there, runs `measure` on it;
+ * the context closes after. `beforeLoad` runs on the page before it is loaded.
+ */
+async function onShownPage<T>(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  settings: MeasureSettings,
+  options: { probe: boolean; beforeLoad?: (page: Page) => Promise<void> },
+  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T | typeof missing> {
+  const context = await openContext(browser, target, options.probe);
+  try {
+    const page = await context.newPage();
+    await options.beforeLoad?.(page);
+    await page.goto(origin + target.path);
+    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
+    return await measure(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
   }
 }
 
@@ -136,17 +160,10 @@ export async function measureWholeBrowser(
   target: Target,
   settings: MeasureSettings,
 ): Promise<WholeBrowserSample | typeof missing> {
-  const context = await openContext(browser, target, false);
-  try {
-    const page = await context.newPage();
-    await page.goto(origin + target.path);
-    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
-    const cdp = await context.newCDPSession(page);
+  return onShownPage(browser, origin, target, settings, { probe: false }, async (_page, cdp) => {
     await sleep(settings.warmupSeconds * 1000);
-    return await wholeBrowserWindow(cdp, settings);
-  } finally {
-    await context.close();
-  }
+    return wholeBrowserWindow(cdp, settings);
+  });
 }
 
 /**
@@ -160,12 +177,7 @@ export async function measureDisplay(
   target: Target,
   settings: MeasureSettings,
 ): Promise<{ display: DisplaySample; wholeBrowser: WholeBrowserSample } | typeof missing> {
-  const context = await openContext(browser, target, true);
-  try {
-    const page = await context.newPage();
-    await page.goto(origin + target.path);
-    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
-    const cdp = await context.newCDPSession(page);
+  return onShownPage(browser, origin, target, settings, { probe: true }, async (page, cdp) => {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
     await sleep(settings.warmupSeconds * 1000);
@@ -181,9 +193,7 @@ export async function measureDisplay(
     const frames = await recordFrames(cdp, settings.framesSeconds);
     const wholeBrowser = await wholeBrowserWindow(cdp, settings);
     return { display: { mainThread, activity, frames }, wholeBrowser };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** JS heap after garbage collection and the live DOM node count, once animations have ended. */
@@ -229,13 +239,8 @@ export async function measureLongRun(
   target: Target,
   settings: MeasureSettings,
 ): Promise<MemorySample | typeof missing> {
-  const context = await openContext(browser, target, false);
-  try {
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date('2024-05-01T08:00:00+08:00') });
-    await page.goto(origin + target.path);
-    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
-    const cdp = await context.newCDPSession(page);
+  const beforeLoad = (page: Page) => page.clock.install({ time: new Date('2024-05-01T08:00:00+08:00') });
+  return onShownPage(browser, origin, target, settings, { probe: false, beforeLoad }, async (page, cdp) => {
     await cdp.send('Performance.enable');
 
     const warmupChunks = chunksIn(settings.warmupHours);
@@ -252,7 +257,5 @@ export async function measureLongRun(
       warmupHours: (warmupChunks * chunkSimulatedMs) / hourMs,
       simulatedHours: (chunks * chunkSimulatedMs) / hourMs,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
