@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import BezierEasing from 'bezier-easing';
-import { expect, test } from './fixtures.ts';
 import { slowAnimations } from './face_support.ts';
+import { expect, test } from './fixtures.ts';
 import { pixelsIn } from './pixel.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';
 

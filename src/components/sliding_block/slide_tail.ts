@@ -1,4 +1,4 @@
-import { cubicBezier, type Curve } from '../../platform/animation/curves.ts';
+import { type Curve, cubicBezier } from '../../platform/animation/curves.ts';
 
 // The ease-out-circular slide crawls for the last part of its second: a one-cell slide has covered
 // all but half a pixel of its way three quarters in, and what is left only keeps the compositor

@@ -56,7 +56,7 @@ export function useCellFade(index: number, slideMs: RefObject<number>): CellFade
     fadeFrom.current[leaving] = strength;
     start(leaving, fadeOut(strength, slideMs.current));
     start(layers.current, fadeIn(slideMs.current));
-  }, [layers]);
+  }, [layers, slideMs]);
 
   useLayoutEffect(
     () => () => {
