@@ -44,6 +44,9 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => busy.close(() => resolve())));
 
+// Ten servers start side by side, each compiling with tsx: on a busy machine that takes seconds.
+const startTimeoutMs = 30_000;
+
 interface Run {
   code: number | null;
   stdout: string;
@@ -52,7 +55,7 @@ interface Run {
 
 /**
  * Starts the server as `npm run serve` does, with only the given variables, and stops it as soon
- * as it has printed its address (or after 10 s, which no case should reach).
+ * as it has printed its address (or after 20 s, which no case should reach).
  */
 function start(env: Record<string, string | undefined>): Promise<Run> {
   return new Promise((resolve) => {
@@ -62,7 +65,7 @@ function start(env: Record<string, string | undefined>): Promise<Run> {
     });
     let stdout = '';
     let stderr = '';
-    const timer = setTimeout(() => child.kill(), 10_000);
+    const timer = setTimeout(() => child.kill(), 20_000);
     child.stdout.on('data', (chunk) => {
       stdout += chunk;
       if (stdout.includes('\n')) child.kill();
@@ -105,21 +108,29 @@ describe('a start with a wrong setting', () => {
       env: { AD_SANDBOX_CONTROL: '1', HOST: '0.0.0.0' },
       line: /^AD_SANDBOX_CONTROL=1 is allowed only while HOST is a loopback address/,
     },
-  ])('stops at once on $case, with one line naming it', async ({ env, line }) => {
-    const run = await start(env.PORT === 'busy' ? { ...env, PORT: String(busyPort) } : env);
-    expect(run.code).toBe(1);
-    const lines = run.stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]?.replace(/^Configuration error: /, '')).toMatch(line);
-    // Nothing listens: no address printed, plain HTTP least of all.
-    expect(run.stdout).toBe('');
-  });
+  ])(
+    'stops at once on $case, with one line naming it',
+    async ({ env, line }) => {
+      const run = await start(env.PORT === 'busy' ? { ...env, PORT: String(busyPort) } : env);
+      expect(run.code).toBe(1);
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]?.replace(/^Configuration error: /, '')).toMatch(line);
+      // Nothing listens: no address printed, plain HTTP least of all.
+      expect(run.stdout).toBe('');
+    },
+    startTimeoutMs,
+  );
 
-  it('serves HTTPS with a readable certificate and key', async () => {
-    const run = await start({ TLS_CERT: cert, TLS_KEY: key });
-    expect(run.stderr).toBe('');
-    expect(run.stdout).toMatch(/^Desk clock: https:\/\/127\.0\.0\.1:\d+\/\n/);
-  });
+  it(
+    'serves HTTPS with a readable certificate and key',
+    async () => {
+      const run = await start({ TLS_CERT: cert, TLS_KEY: key });
+      expect(run.stderr).toBe('');
+      expect(run.stdout).toMatch(/^Desk clock: https:\/\/127\.0\.0\.1:\d+\/\n/);
+    },
+    startTimeoutMs,
+  );
 });
 
 describe('isLoopback', () => {

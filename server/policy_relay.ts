@@ -5,6 +5,7 @@
 // a policy that sandboxes them into an opaque origin: the site's scripts run, but reach nothing
 // of ours. A site that is down, slow, or answers with something else gets our own small page.
 
+import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Readable } from 'node:stream';
 import replyFrom from '@fastify/reply-from';
@@ -53,22 +54,8 @@ export function relayedPageCsp(origin: string): string {
   ].join('; ');
 }
 
-/** Our own page for a site that cannot be reached: plain text under the app's title bar. */
-export const offlinePage = `<!doctype html>
-<html lang="zh-CN">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>网络不可用</title>
-  <style>
-    body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; background: #fff; color: #616161; font: 16px/1.7 "Noto Sans CJK SC", "Noto Sans SC", system-ui, sans-serif; }
-  </style>
-</head>
-<body>
-  <p>网络不可用</p>
-</body>
-</html>
-`;
+/** Our own page for a site that cannot be reached, the one the service worker shows offline. */
+const offlinePage = readFileSync(new URL('../public/offline.html', import.meta.url), 'utf8');
 
 const offlinePageCsp = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 

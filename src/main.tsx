@@ -1,6 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AdServiceContext } from './ad/ad_service.tsx';
+import { SplashYLH2 } from './ad/ylh/splash_ylh2.tsx';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
+import { adAggregation } from './platform/ad_aggregation/index.ts';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
 import { noticeIfInsecure } from './platform/secure_context/index.ts';
@@ -15,13 +18,13 @@ async function initSetScreen(): Promise<void> {
   await setPreferredOrientations([]);
 }
 
-/** The application root: screen mode, wake lock, the notice overlay and the first screen. */
+/** The application root: screen mode, wake lock, the ad service, the notice overlay and the first screen. */
 export function MyApp() {
   return (
-    <>
+    <AdServiceContext value={adAggregation}>
       <NavigatorHost navigator={appNavigator} />
       <NoticeHost />
-    </>
+    </AdServiceContext>
   );
 }
 
@@ -29,9 +32,7 @@ function main(): void {
   void initSetScreen();
   enableWakeLock();
   noticeIfInsecure();
-  // The start splash (`SplashYLH2`) takes the start screen's place once it exists; until then a
-  // start after consent goes straight to the home screen as well.
-  appNavigator.start(<AgreementDialog startScreen={<Home />} homeScreen={<Home />} />);
+  appNavigator.start(<AgreementDialog startScreen={<SplashYLH2 next={<Home />} />} homeScreen={<Home />} />);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(

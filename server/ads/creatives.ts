@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AdKind, Network } from './forms.ts';
+import type { AdKind, AdNetwork } from './forms.ts';
 
 export interface Creative {
   title: string;
@@ -18,7 +18,7 @@ export interface Creative {
 
 export const rewardPlaySeconds = 15;
 
-const networkNames: Record<Network, string> = { csj: '穿山甲', ylh: '优量汇', bqt: '百青藤' };
+const networkNames: Record<AdNetwork, string> = { csj: '穿山甲', ylh: '优量汇', bqt: '百青藤' };
 const kindNames: Record<AdKind, string> = {
   splash: '开屏广告',
   banner: '横幅广告',
@@ -27,7 +27,7 @@ const kindNames: Record<AdKind, string> = {
   reward: '激励视频',
 };
 
-export function creativeFor(prefix: string, network: Network, kind: AdKind, ready: boolean): Creative {
+export function creativeFor(prefix: string, network: AdNetwork, kind: AdKind, ready: boolean): Creative {
   return {
     title: `${networkNames[network]}沙盒${kindNames[kind]}`,
     imageUrl: `${prefix}/creative/${kind}.svg`,

@@ -7,9 +7,9 @@ import { creativeFor, landingPage, loadCreativeImages } from './creatives.ts';
 import {
   adKinds,
   isAdKind,
+  isAdNetwork,
   isAppIdOf,
   isAppNameOf,
-  isNetwork,
   isSlotOf,
   maxAdSide,
   networkHasKind,
@@ -58,7 +58,7 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
     { bodyLimit: 1024 },
     async (request, reply) => {
       const { network } = request.params;
-      if (!isNetwork(network)) return fail(reply, 404);
+      if (!isAdNetwork(network)) return fail(reply, 404);
       const body = fieldsOf(request.body, { appId: 'string', appName: 'string', debug: 'boolean' });
       if (!body || typeof body.appId !== 'string' || body.appId.length > 64) return fail(reply, 400);
       const appName = body.appName as string | undefined;
@@ -79,7 +79,7 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
     { bodyLimit: 1024 },
     async (request, reply) => {
       const { network } = request.params;
-      if (!isNetwork(network)) return fail(reply, 404);
+      if (!isAdNetwork(network)) return fail(reply, 404);
       const body = fieldsOf(request.body, { slot: 'string' });
       if (!body || !isSlotOf(network, body.slot)) return fail(reply, 400);
       const behaviour = scenarioOf(request.headers.cookie)[network].reward;
@@ -92,7 +92,7 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
     '/:network/:kind',
     async (request, reply) => {
       const { network, kind } = request.params;
-      if (!isNetwork(network) || !isAdKind(kind) || !networkHasKind(network, kind)) return fail(reply, 404);
+      if (!isAdNetwork(network) || !isAdKind(kind) || !networkHasKind(network, kind)) return fail(reply, 404);
       const query = request.query;
       if (Object.keys(query).some((key) => !['slot', 'width', 'height'].includes(key)))
         return fail(reply, 400);

@@ -1,6 +1,6 @@
 // The reward report of each network, in that network's own shape.
 
-import type { Network } from './forms.ts';
+import type { AdNetwork } from './forms.ts';
 
 const rewardName = '金币';
 const rewardAmount = 10;
@@ -8,7 +8,7 @@ const rewardAmount = 10;
 export const unverifiedErrorCode = 40001;
 
 export function rewardReport(
-  network: Network,
+  network: AdNetwork,
   verified: boolean,
   message: string,
   transactionId: () => string,

@@ -3,7 +3,7 @@
 // how long it takes. Read from AD_SANDBOX_SCENARIO at start, and replaceable while the server
 // runs when scenario control is on.
 
-import { type AdKind, adKinds, type Network, networkHasKind, networks } from './forms.ts';
+import { type AdKind, type AdNetwork, adKinds, adNetworks, networkHasKind } from './forms.ts';
 
 export type RegisterBehaviour = 'accept' | 'refuse' | 'hang';
 export type AdResult = 'fill' | 'fail' | 'notReady' | 'unverified';
@@ -17,7 +17,7 @@ export interface KindBehaviour {
 
 export type NetworkBehaviour = { register: RegisterBehaviour } & Partial<Record<AdKind, KindBehaviour>>;
 
-export type Scenario = Record<Network, NetworkBehaviour>;
+export type Scenario = Record<AdNetwork, NetworkBehaviour>;
 
 export class ScenarioError extends Error {}
 
@@ -39,15 +39,15 @@ export function defaultScenario(): Scenario {
 
 /** A scenario from its JSON form: every part optional, every given part checked. */
 export function parseScenario(input: unknown): Scenario {
-  const root = objectAt(input, 'scenario', networks);
+  const root = objectAt(input, 'scenario', adNetworks);
   const scenario = {} as Scenario;
-  for (const network of networks) {
+  for (const network of adNetworks) {
     scenario[network] = parseNetwork(network, root[network]);
   }
   return scenario;
 }
 
-function parseNetwork(network: Network, input: unknown): NetworkBehaviour {
+function parseNetwork(network: AdNetwork, input: unknown): NetworkBehaviour {
   const kinds = adKinds.filter((kind) => networkHasKind(network, kind));
   const given = input === undefined ? {} : objectAt(input, network, ['register', ...kinds]);
   const register = given.register ?? 'accept';
@@ -59,7 +59,7 @@ function parseNetwork(network: Network, input: unknown): NetworkBehaviour {
   return behaviour;
 }
 
-function parseKind(network: Network, kind: AdKind, input: unknown): KindBehaviour {
+function parseKind(network: AdNetwork, kind: AdKind, input: unknown): KindBehaviour {
   const path = `${network}.${kind}`;
   const given = input === undefined ? {} : objectAt(input, path, ['result', 'delayMs', 'message']);
   const result = given.result ?? 'fill';
@@ -79,7 +79,7 @@ function parseKind(network: Network, kind: AdKind, input: unknown): KindBehaviou
 }
 
 /** Only full-screen ads can be loaded but not ready; only a reward can be refused, and YLH never does. */
-function resultsFor(network: Network, kind: AdKind): AdResult[] {
+function resultsFor(network: AdNetwork, kind: AdKind): AdResult[] {
   return results.filter((result) => {
     if (result === 'notReady') return kind === 'interstitial' || kind === 'reward';
     if (result === 'unverified') return kind === 'reward' && network !== 'ylh';

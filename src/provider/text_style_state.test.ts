@@ -95,6 +95,41 @@ const storingSetters: {
     raw: '{"bool":true}',
   },
   { name: 'setIsAgreement', set: (s) => s.setIsAgreement(true), key: '_isAgreement', raw: '{"bool":true}' },
+  {
+    name: 'setShowLunar',
+    set: (s) => s.setShowLunar(true),
+    field: ['showLunar', true],
+    key: '_showLunar',
+    raw: '{"bool":true}',
+  },
+  {
+    name: 'setNightDim',
+    set: (s) => s.setNightDim(true),
+    field: ['nightDim', true],
+    key: '_nightDim',
+    raw: '{"bool":true}',
+  },
+  {
+    name: 'setNightFrom (23:30)',
+    set: (s) => s.setNightFrom(1410),
+    field: ['nightFrom', 1410],
+    key: '_nightFrom',
+    raw: '{"int":1410}',
+  },
+  {
+    name: 'setNightTo (midnight)',
+    set: (s) => s.setNightTo(0),
+    field: ['nightTo', 0],
+    key: '_nightTo',
+    raw: '{"int":0}',
+  },
+  {
+    name: 'setBurnInShift',
+    set: (s) => s.setBurnInShift(true),
+    field: ['burnInShift', true],
+    key: '_burnInShift',
+    raw: '{"bool":true}',
+  },
 ];
 
 describe('storing setters', () => {

@@ -2,6 +2,9 @@ import type { KeyValueStore } from '../platform/key_value_store/index.ts';
 
 export const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
 const white = 0xffffffff;
+/** The night hours are minutes of the day: 22:00 to 07:00. */
+const nightFrom = 22 * 60;
+const nightTo = 7 * 60;
 
 /** Storage keys of the display settings. */
 export const storageKeys = {
@@ -14,13 +17,20 @@ export const storageKeys = {
   showDateText: '_showDateText',
   openSound: '_openSound',
   isAgreement: '_isAgreement',
+  showLunar: '_showLunar',
+  nightDim: '_nightDim',
+  nightFrom: '_nightFrom',
+  nightTo: '_nightTo',
+  burnInShift: '_burnInShift',
 } as const;
 
 /**
  * Each setting's value from the store's creation (`initial`) beside the one the home screen's load
  * puts in when nothing is stored (`absent`). They differ for the date and the motto only: a new
  * store shows both, so the first screens of a first start show them until the load has run, and
- * from the first load on they stay hidden until the user switches them on.
+ * from the first load on they stay hidden until the user switches them on. The lunar date, night
+ * dimming and the burn-in shift have no `absent`: the load leaves them at `initial` until the user
+ * chooses, and stores nothing for them before.
  */
 export const settingDefaults = {
   clockIndex: { initial: 0, absent: 0 },
@@ -31,6 +41,11 @@ export const settingDefaults = {
   showText: { initial: true, absent: false },
   showDateText: { initial: true, absent: false },
   openSound: { initial: false, absent: false },
+  showLunar: { initial: false },
+  nightDim: { initial: false },
+  nightFrom: { initial: nightFrom },
+  nightTo: { initial: nightTo },
+  burnInShift: { initial: false },
 };
 
 type Listener = () => void;
@@ -50,6 +65,14 @@ export class TextStyleState {
   showText = settingDefaults.showText.initial;
   showDateText = settingDefaults.showDateText.initial;
   openSound = settingDefaults.openSound.initial;
+  /** The date line ends with the lunar date. */
+  showLunar = settingDefaults.showLunar.initial;
+  /** The face dims in the night hours, `nightFrom` (inclusive) to `nightTo`, minutes of the day. */
+  nightDim = settingDefaults.nightDim.initial;
+  nightFrom = settingDefaults.nightFrom.initial;
+  nightTo = settingDefaults.nightTo.initial;
+  /** The face moves a few pixels every minute against burn-in. */
+  burnInShift = settingDefaults.burnInShift.initial;
   minute = 0;
 
   /** The device's store; empty until the home screen's load obtains it. */
@@ -113,6 +136,36 @@ export class TextStyleState {
   setOpenSound(open: boolean): void {
     this.openSound = open;
     this.keyValueStore?.setBool(storageKeys.openSound, open);
+    this.#notify();
+  }
+
+  setShowLunar(show: boolean): void {
+    this.showLunar = show;
+    this.keyValueStore?.setBool(storageKeys.showLunar, show);
+    this.#notify();
+  }
+
+  setNightDim(dim: boolean): void {
+    this.nightDim = dim;
+    this.keyValueStore?.setBool(storageKeys.nightDim, dim);
+    this.#notify();
+  }
+
+  setNightFrom(minuteOfDay: number): void {
+    this.nightFrom = minuteOfDay;
+    this.keyValueStore?.setInt(storageKeys.nightFrom, minuteOfDay);
+    this.#notify();
+  }
+
+  setNightTo(minuteOfDay: number): void {
+    this.nightTo = minuteOfDay;
+    this.keyValueStore?.setInt(storageKeys.nightTo, minuteOfDay);
+    this.#notify();
+  }
+
+  setBurnInShift(shift: boolean): void {
+    this.burnInShift = shift;
+    this.keyValueStore?.setBool(storageKeys.burnInShift, shift);
     this.#notify();
   }
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { BannerCSJ2 } from '../ad/csj/banner2.tsx';
+import { useHeldWhileLeaving } from '../platform/animation/index.ts';
 import { testWindowFunctions, type WindowForm } from '../platform/system_ui/index.ts';
 import { useBannerRule } from './use_banner_rule.ts';
 
@@ -15,5 +16,7 @@ export function useFaceSetup(form: WindowForm): ReactNode {
     void testWindowFunctions(form);
   }, [form]);
   const { showBanner, hideBanner } = useBannerRule();
-  return showBanner ? <BannerCSJ2 hideBanner={hideBanner} /> : null;
+  // A face on its way out after a switch keeps its banner place as it was: the switch's own
+  // notification must not bring it a banner (and a banner load) while it fades.
+  return useHeldWhileLeaving(showBanner) ? <BannerCSJ2 hideBanner={hideBanner} /> : null;
 }

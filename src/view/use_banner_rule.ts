@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { addPostFrameCallback } from '../platform/post_frame/index.ts';
 import { textStyleState } from '../provider/text_style_state.ts';
 
 export interface BannerRule {
@@ -26,18 +27,26 @@ export function nextBannerState(state: BannerState, minute: number): BannerState
 export function useBannerRule(): BannerRule {
   const [state, setState] = useState<BannerState>({ showBanner: false, bannerClosed: false });
 
-  useEffect(
-    () =>
-      textStyleState.addListener(() =>
+  useEffect(() => {
+    // The rule listens from the task after the face's creation on. The notifications of the
+    // creation itself (the home screen's start, its load of the stored settings) are no refresh:
+    // heard, they would bring the banner with the face's first picture.
+    let stopListening: (() => void) | undefined;
+    const cancel = addPostFrameCallback(() => {
+      stopListening = textStyleState.addListener(() =>
         setState((current) => {
           const next = nextBannerState(current, textStyleState.minute);
           return next.showBanner === current.showBanner && next.bannerClosed === current.bannerClosed
             ? current
             : next;
         }),
-      ),
-    [],
-  );
+      );
+    });
+    return () => {
+      cancel();
+      stopListening?.();
+    };
+  }, []);
 
   const hideBanner = useCallback(() => setState({ showBanner: false, bannerClosed: true }), []);
   return { showBanner: state.showBanner, hideBanner };

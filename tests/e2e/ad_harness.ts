@@ -13,8 +13,14 @@ const types: Record<string, string> = {
   '.css': 'text/css',
 };
 
-/** Serves dist-e2e/ under /e2e-harness/ on the app's origin, with the app's own security policy. */
-export async function openAdHarness(page: Page, query: { network: string; kind: string }): Promise<void> {
+/**
+ * Serves dist-e2e/ under /e2e-harness/ on the app's origin, with the app's own security policy,
+ * and opens the harness on an ad of a network and kind, or on an ad screen of the app.
+ */
+export async function openAdHarness(
+  page: Page,
+  query: { network: string; kind: string } | { screen: string },
+): Promise<void> {
   const csp = contentSecurityPolicy();
   await page.route(`**${harnessBase}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(harnessBase.length);
@@ -50,3 +56,32 @@ export async function useAdScenario(
   const response = await page.request.put('/ads/_sandbox/scenario', { data: scenario });
   if (!response.ok()) throw new Error(`scenario refused: ${await response.text()}`);
 }
+
+/** The debug log lines of the page that start with one of `prefixes`, as they are written. */
+export function debugLines(page: Page, ...prefixes: string[]): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (prefixes.some((prefix) => text.startsWith(prefix))) lines.push(text);
+  });
+  return lines;
+}
+
+/** Holds the network's answers to `path` until the returned function is called. */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${path}`, async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  return release;
+}
+
+/** The written-out and the short form of a slot entry in the log lines. */
+export function writtenEntry(alias: string, slotId: string): string {
+  return `SlotEntry{alias: ${alias}, androidId: ${slotId}, iosId: ${slotId}, probability: 5}`;
+}
+export const shortEntry = '[SlotEntry]';

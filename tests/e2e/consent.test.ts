@@ -60,13 +60,23 @@ test.describe('同意', () => {
     expect(page.url()).not.toBe(appUrl);
   });
 
+  test('after a reload with the dialog open, back leaves the app in one press', async ({ page }) => {
+    await openConsentDialog(page);
+    await page.reload();
+    await consentDialog(page).getByRole('button', { name: '同意' }).click();
+    await expect(page.locator('.home')).toBeVisible();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   test('is remembered: the next start logs true and shows no dialog', async ({ page }) => {
     await openConsentDialog(page);
     await consentDialog(page).getByRole('button', { name: '同意' }).click();
     await expect(page.locator('.home')).toBeVisible();
     const log = agreementLog(page);
     await page.reload();
-    await expect(page.locator('.home')).toBeVisible();
+    // Past the dialog, every later start passes through the start splash.
+    await expect(page.locator('.splash')).toBeVisible();
     await expect.poll(() => log).toEqual(['aaaaaaa=====true']);
     await expect(consentDialog(page)).toHaveCount(0);
   });
@@ -76,7 +86,7 @@ test('a start after consent logs true and goes on past the dialog', async ({ pag
   await agreeBeforeStart(page);
   const log = agreementLog(page);
   await page.goto('/');
-  await expect(page.locator('.home')).toBeVisible();
+  await expect(page.locator('.splash')).toBeVisible();
   await expect.poll(() => log).toEqual(['aaaaaaa=====true']);
   await expect(consentDialog(page)).toHaveCount(0);
 });

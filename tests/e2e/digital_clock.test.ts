@@ -234,10 +234,33 @@ test.describe('the banner', () => {
     await expect(banner).toHaveCount(0);
   });
 
-  test('comes only with a refresh when the face starts in an even minute', async ({ page }) => {
-    const banner = page.getByTestId('banner');
-    await openAt(page, '2026-12-19T09:06:10');
-    await page.clock.runFor(1000);
-    await expect(banner).toBeVisible();
-  });
+  for (const { face, index } of [
+    { face: 'digital', index: 0 },
+    { face: 'sliding', index: 1 },
+    { face: 'flip-card', index: 2 },
+  ]) {
+    test(`comes only with a refresh when the ${face} face starts in an even minute`, async ({ page }) => {
+      // Whether the banner is there in the frame that first draws a face, by the page's own frames.
+      await page.addInitScript(() => {
+        const frame = window.requestAnimationFrame.bind(window);
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[role=timer]')) return;
+          observer.disconnect();
+          frame(() =>
+            Object.assign(window, {
+              __bannerInFirstPicture: !!document.querySelector('[data-testid=banner]'),
+            }),
+          );
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      await seedStorage(page, { _clockIndex: stored.int(index) });
+      const banner = page.getByTestId('banner');
+      await openAt(page, '2026-12-19T09:06:10');
+      await expect.poll(() => page.evaluate(() => Reflect.get(window, '__bannerInFirstPicture'))).toBe(false);
+      await expect(banner).toHaveCount(0);
+      await page.clock.runFor(1000);
+      await expect(banner).toBeVisible();
+    });
+  }
 });

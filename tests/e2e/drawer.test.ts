@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { drawerOf, expand, openDrawer, picker, swatch } from './drawer_support.ts';
+import { holdAnimations, openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
-import { readStorage, shanghai, stored } from './support.ts';
+import { readStorage, seedStorage, shanghai, stored } from './support.ts';
 
 const red = 4294198070;
 const blue = 0xff2196f3;
@@ -13,40 +15,12 @@ async function start(page: Page): Promise<void> {
   await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
 }
 
-function drawerOf(page: Page): Locator {
-  return page.getByRole('navigation', { name: '设置' });
-}
-
-async function openDrawer(page: Page): Promise<Locator> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.mouse.click(width / 2, height / 2);
-  const drawer = drawerOf(page);
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
-
-async function expand(drawer: Locator, ...titles: string[]): Promise<void> {
-  for (const title of titles) {
-    const section = drawer.getByRole('button', { name: title, exact: true });
-    await section.click();
-    await expect(section).toHaveAttribute('aria-expanded', 'true');
-  }
-}
-
 function faceEntry(drawer: Locator, title: string): Locator {
   return drawer.getByRole('button', { name: title, exact: true });
 }
 
 function fontSizeOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).fontSize);
-}
-
-function picker(drawer: Locator, label: string): Locator {
-  return drawer.getByRole('group', { name: label });
-}
-
-function swatch(group: Locator, name: string): Locator {
-  return group.getByRole('button', { name, exact: true });
 }
 
 async function storedValue(page: Page, key: string): Promise<string | undefined> {
@@ -62,12 +36,16 @@ test.describe('opening the drawer', () => {
     await page.mouse.up();
     await expect(drawerOf(page)).toHaveCount(0);
 
+    // Held still: on a busy machine the slide may be over before the test looks at it.
+    const release = await holdAnimations(page);
     const drawer = await openDrawer(page);
+    // The panel that holds the drawer is what slides.
     const firstFrame = await drawer.evaluate((element) => {
-      const effect = element.getAnimations()[0]?.effect;
+      const effect = element.parentElement?.getAnimations()[0]?.effect;
       return effect instanceof KeyframeEffect ? effect.getKeyframes()[0]?.transform : undefined;
     });
     expect(firstFrame).toBe('translateX(-100%)');
+    await release();
     await expect(drawer.getByText('设置', { exact: true })).toHaveCSS('font-size', '24px');
     await expect(drawer).toHaveCSS('background-color', 'rgba(52, 52, 52, 0.843)');
 
@@ -98,6 +76,143 @@ test.describe('opening the drawer', () => {
   });
 });
 
+/** The drawer's frame, also while it slides out (then it is hidden from assistive technology). */
+const sideDrawer = (page: Page) => page.locator('.side-drawer');
+
+/** Opens the drawer, lets its slide-in end, then holds every animation still. */
+async function openAndHold(page: Page): Promise<() => Promise<void>> {
+  const drawer = await openDrawer(page);
+  await expect.poll(() => drawer.evaluate((nav) => nav.parentElement?.getAnimations().length)).toBe(0);
+  return holdAnimations(page);
+}
+
+/** Where the drawer's panel stands, in pixels from fully open (negative: towards the edge). */
+function panelOffset(page: Page): Promise<number> {
+  return page
+    .locator('.side-drawer-panel')
+    .evaluate((panel) => new DOMMatrixReadOnly(getComputedStyle(panel).transform).m41);
+}
+
+type Pointer = 'mouse' | 'touch';
+
+/** A drag through the points, by mouse or by touch, released at the last one unless told. */
+async function drag(page: Page, pointer: Pointer, points: [number, number][], release = true): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  if (pointer === 'mouse') {
+    await page.mouse.move(...first);
+    await page.mouse.down();
+    for (const point of rest) await page.mouse.move(...point, { steps: 5 });
+    if (release) await page.mouse.up();
+    return;
+  }
+  const devTools = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', [x, y]: [number, number]) =>
+    devTools.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', first);
+  let at = first;
+  for (const point of rest) {
+    for (let step = 1; step <= 5; step++) {
+      await touch('touchMove', [
+        at[0] + ((point[0] - at[0]) * step) / 5,
+        at[1] + ((point[1] - at[1]) * step) / 5,
+      ]);
+    }
+    at = point;
+  }
+  if (release) await touch('touchEnd', at);
+}
+
+test.describe('closing the drawer', () => {
+  for (const way of ['tap on the dim', 'back key', 'Escape', 'swipe'] as const) {
+    test(`by the ${way}, it slides out to its edge with its dim fading`, async ({ page }) => {
+      await start(page);
+      const release = await openAndHold(page);
+      if (way === 'tap on the dim') await page.mouse.click(850, 200);
+      else if (way === 'back key') await page.goBack();
+      else if (way === 'Escape') await page.keyboard.press('Escape');
+      else
+        await drag(page, 'mouse', [
+          [250, 200],
+          [60, 200],
+        ]);
+
+      await expect(drawerOf(page)).toHaveCount(0);
+      await expect(sideDrawer(page)).toHaveAttribute('data-state', 'closing');
+      const slides = await sideDrawer(page).evaluate((frame) =>
+        [frame.querySelector('.side-drawer-panel'), frame.querySelector('.route-barrier')].map((element) => {
+          const effect = element?.getAnimations()[0]?.effect;
+          const frames = effect instanceof KeyframeEffect ? effect.getKeyframes() : [];
+          return frames.map((keyframe) => keyframe.transform ?? keyframe.opacity);
+        }),
+      );
+      const [panel, dim] = slides;
+      expect(panel?.[1]).toBe('translateX(-100%)');
+      expect(dim?.[1]).toBe('0');
+      // A swipe hands over where it left the panel; every other close starts from fully open.
+      if (way === 'swipe') expect(panel?.[0]).not.toBe('translateX(0%)');
+      else expect({ panel: panel?.[0], dim: dim?.[0] }).toEqual({ panel: 'translateX(0%)', dim: '1' });
+
+      await release();
+      await expect(sideDrawer(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('dragging the drawer', () => {
+  for (const { pointer, on, x } of [
+    { pointer: 'mouse', on: 'the drawer', x: 250 },
+    { pointer: 'mouse', on: 'the dim', x: 700 },
+    { pointer: 'touch', on: 'the drawer', x: 250 },
+    { pointer: 'touch', on: 'the dim', x: 700 },
+  ] as const) {
+    test(`by ${pointer} on ${on}: the panel follows towards the edge and closes on release`, async ({
+      page,
+    }) => {
+      await start(page);
+      await openAndHold(page);
+      await drag(
+        page,
+        pointer,
+        [
+          [x, 200],
+          [x - 100, 205],
+        ],
+        false,
+      );
+      const followed = await panelOffset(page);
+      expect(followed).toBeLessThan(-60);
+      expect(followed).toBeGreaterThan(-101);
+      await expect(drawerOf(page)).toBeVisible();
+
+      await drag(page, pointer, [
+        [x - 100, 205],
+        [x - 240, 210],
+      ]);
+      await expect(drawerOf(page)).toHaveCount(0);
+      await expect(sideDrawer(page)).toHaveAttribute('data-state', 'closing');
+      expect(await page.evaluate(() => history.state?.navDepth)).toBe(0);
+    });
+  }
+
+  test('a drag that turns back before release lets it slide back open', async ({ page }) => {
+    await start(page);
+    await openDrawer(page);
+    await drag(page, 'mouse', [
+      [250, 200],
+      [130, 200],
+      [170, 200],
+    ]);
+    await expect(drawerOf(page)).toBeVisible();
+    await expect.poll(() => panelOffset(page)).toBe(0);
+    // The press that dragged is no tap: nothing inside the drawer was clicked.
+    await expect(drawerOf(page).getByRole('button', { name: '主题', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+  });
+});
+
 test.describe('a fresh install', () => {
   test('offers the digital face as the current one, both switches off, no colour marked', async ({
     page,
@@ -112,10 +227,14 @@ test.describe('a fresh install', () => {
     expect(await fontSizeOf(faceEntry(drawer, '翻页时钟'))).toBe('16px');
     await expect(faceEntry(drawer, '数字时钟')).toHaveAttribute('aria-current', 'true');
 
-    // The date and the motto switch, and nothing for the ticking sound.
-    await expect(drawer.getByRole('switch')).toHaveCount(2);
-    await expect(drawer.getByRole('switch', { name: '显示日期' })).toHaveAttribute('aria-checked', 'false');
-    await expect(drawer.getByRole('switch', { name: '显示文字' })).toHaveAttribute('aria-checked', 'false');
+    // The date and the motto switch, the lunar date, night dimming and the burn-in shift, all off,
+    // and nothing for the ticking sound.
+    const switches = drawer.getByRole('switch');
+    expect(
+      await switches.evaluateAll((all) => all.map((element) => element.getAttribute('aria-label'))),
+    ).toEqual(['显示日期', '显示农历', '夜间变暗', '防烧屏', '显示文字']);
+    for (const element of await switches.all())
+      await expect(element).toHaveAttribute('aria-checked', 'false');
 
     await expect(swatch(drawer, '红色')).toHaveCount(3);
     await expect(drawer.locator('[aria-pressed="true"]')).toHaveCount(0);
@@ -128,13 +247,11 @@ test.describe('the face list', () => {
     const drawer = await openDrawer(page);
     await expand(drawer, '主题');
     // Hold Web Animations still (the test clock does not move them) to see the faces cross-fade.
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Animation.enable');
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const release = await holdAnimations(page);
     await faceEntry(drawer, '翻页时钟').click();
     await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(1);
     await expect(page.locator('.cross-fade-layer[data-state="entering"]')).toHaveCount(1);
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await release();
     await expect(page.locator('.cross-fade-layer[data-state="leaving"]')).toHaveCount(0);
 
     await expect(drawer).toBeVisible();
@@ -163,6 +280,105 @@ test.describe('the face list', () => {
   });
 });
 
+test.describe('the face that leaves', () => {
+  for (const { from, index, to } of [
+    { from: '数字时钟', index: 0, to: '翻页时钟' },
+    { from: '滑块时钟', index: 1, to: '数字时钟' },
+    { from: '翻页时钟', index: 2, to: '数字时钟' },
+  ]) {
+    test(`${from} fades out as it was on screen: the same element, no new animation in it`, async ({
+      page,
+    }) => {
+      // Every animation the page starts, by the element it runs on.
+      await page.addInitScript(() => {
+        const animated: Element[] = [];
+        Object.assign(window, { __animated: animated });
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...args: Parameters<typeof animate>) {
+          animated.push(this);
+          return animate.apply(this, args);
+        };
+      });
+      await seedStorage(page, { _clockIndex: stored.int(index) });
+      await openAt(page, '2026-12-19T09:05:07');
+      // The stored face comes in by a cross-fade from the initial one: let that end first.
+      await expect(page.locator('.cross-fade-layer')).toHaveCount(1);
+      const drawer = await openDrawer(page);
+      await expand(drawer, '主题');
+      await holdAnimations(page);
+      await page.evaluate(() => {
+        const state = window as unknown as { __animated: Element[]; __face: Element | null };
+        state.__face = document.querySelector('.cross-fade-layer')?.firstElementChild ?? null;
+        state.__animated.length = 0;
+      });
+      await faceEntry(drawer, to).click();
+
+      const leaving = page.locator('.cross-fade-layer[data-state="leaving"]');
+      await expect(leaving).toHaveCount(1);
+      expect(
+        await leaving.evaluate((layer) => {
+          const state = window as unknown as { __animated: Element[]; __face: Element | null };
+          return {
+            sameFace: state.__face !== null && layer.firstElementChild === state.__face,
+            layerFades: state.__animated.includes(layer),
+            startedInside: state.__animated.filter((element) => element !== layer && layer.contains(element))
+              .length,
+          };
+        }),
+      ).toEqual({ sameFace: true, layerFades: true, startedInside: 0 });
+    });
+  }
+
+  test('asks for no banner while it fades out, though the switch and a refresh come in an even minute', async ({
+    page,
+  }) => {
+    await openAt(page, '2026-12-19T09:06:10');
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
+    await holdAnimations(page);
+    await faceEntry(drawer, '翻页时钟').click();
+    // The new face's banner rule listens from the task after its creation: let that task run.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+    await page.clock.runFor(1000);
+    const layer = (state: string) => page.locator(`.cross-fade-layer[data-state="${state}"]`);
+    await expect(layer('entering').getByTestId('banner')).toHaveCount(1);
+    await expect(layer('leaving')).toHaveCount(1);
+    await expect(layer('leaving').getByTestId('banner')).toHaveCount(0);
+  });
+
+  test('a face that leaves while still fading in fades out from where it stands', async ({ page }) => {
+    await openAt(page, '2026-12-19T09:05:07');
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
+    await holdAnimations(page);
+    await faceEntry(drawer, '滑块时钟').click();
+    const entering = page.locator('.cross-fade-layer[data-state="entering"]');
+    await entering.evaluate((layer) => {
+      for (const animation of layer.getAnimations()) animation.currentTime = 200;
+    });
+    await faceEntry(drawer, '翻页时钟').click();
+
+    const sliding = page.locator('.cross-fade-layer[data-state="leaving"]', {
+      has: page.locator('.sliding-clock'),
+    });
+    const fade = await sliding.evaluate((layer) => {
+      const effect = layer.getAnimations()[0]?.effect;
+      return effect instanceof KeyframeEffect
+        ? { from: effect.getKeyframes()[0]?.opacity, duration: effect.getTiming().duration }
+        : null;
+    });
+    expect(Number(fade?.from)).toBeCloseTo(0.4, 6);
+    expect(fade?.duration).toBeCloseTo(200, 6);
+  });
+});
+
 test.describe('the colour pickers', () => {
   test('red in the date picker marks red there only and stores the date colour', async ({ page }) => {
     await start(page);
@@ -181,9 +397,7 @@ test.describe('the colour pickers', () => {
 
     // The mark fades in over 210 ms, black on light red. Web Animations ignore the test clock:
     // hold them still through the DevTools protocol to look at one.
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Animation.enable');
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const release = await holdAnimations(page);
     await swatch(date, '粉色').click();
     const fade = await swatch(date, '粉色')
       .locator('svg')
@@ -196,7 +410,7 @@ test.describe('the colour pickers', () => {
         };
       });
     expect(fade).toEqual({ duration: 210, opacity: '0', color: 'rgb(0, 0, 0)' });
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await release();
     await expect(swatch(date, '粉色').locator('svg')).toHaveCSS('opacity', '1');
     await expect(swatch(date, '红色')).toHaveAttribute('aria-pressed', 'false');
 
@@ -248,7 +462,9 @@ test.describe('the colour pickers', () => {
 });
 
 test.describe('the motto editor', () => {
-  test('the done key stores the motto; back leaves it; a tap beside does nothing', async ({ page }) => {
+  test('opens with the caret after the text; the done key stores the motto; back leaves it; a tap beside does nothing', async ({
+    page,
+  }) => {
     await start(page);
     const drawer = await openDrawer(page);
     await expand(drawer, '文字设置');
@@ -259,6 +475,11 @@ test.describe('the motto editor', () => {
     const editor = page.getByRole('dialog', { name: '编辑文字' });
     const input = editor.getByRole('textbox');
     await expect(input).toBeFocused();
+    // The caret stands after the text.
+    const motto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
+    expect(
+      await input.evaluate((field: HTMLTextAreaElement) => [field.selectionStart, field.selectionEnd]),
+    ).toEqual([motto.length, motto.length]);
     await expect(input).toHaveAttribute('enterkeyhint', 'done');
     await page.mouse.click(20, 20);
     await expect(editor).toBeVisible();
@@ -307,7 +528,8 @@ test.describe('settings made in the drawer', () => {
     });
 
     await page.reload();
-    await expect.poll(async () => (await readStorage(page))._clockIndex).toBe(stored.int(2));
+    // The start passes through the splash again: the clock is there once the home screen is.
+    await expect(page.locator('.home')).toBeVisible();
     drawer = await openDrawer(page);
     await expand(drawer, '主题', '日期设置', '时间设置', '文字设置');
     await expect(faceEntry(drawer, '翻页时钟')).toHaveAttribute('aria-current', 'true');
@@ -331,22 +553,54 @@ test.describe('pages opened from the drawer', () => {
     { section: '协议&隐私', entry: '用户协议', title: '用户协议' },
     { section: '协议&隐私', entry: '隐私政策', title: '隐私政策' },
   ]) {
-    test(`"${entry}" opens "${title}"; back returns to the open drawer`, async ({ page }) => {
-      await start(page);
-      const drawer = await openDrawer(page);
-      await expand(drawer, section);
-      await drawer.getByRole('button', { name: entry, exact: true }).click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    for (const way of ['back key', 'Escape'] as const) {
+      test(`"${entry}" opens "${title}"; the ${way} returns to the open drawer`, async ({ page }) => {
+        await start(page);
+        const drawer = await openDrawer(page);
+        await expand(drawer, section);
+        await drawer.getByRole('button', { name: entry, exact: true }).click();
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
-      await expect(drawer).toBeVisible();
-      await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeFocused();
-    });
+        if (way === 'back key') await page.goBack();
+        else await page.keyboard.press('Escape');
+        await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+        await expect(drawer).toBeVisible();
+        await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeFocused();
+      });
+    }
   }
 });
 
 test.describe('keyboard use', () => {
+  test('the hidden "打开设置" shows itself with a focus ring while the keyboard is on it', async ({
+    page,
+  }) => {
+    await start(page);
+    const button = page.getByRole('button', { name: '打开设置' });
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+    const box = await button.boundingBox();
+    expect(box?.width).toBeGreaterThan(40);
+    expect(box?.height).toBeGreaterThan(20);
+    await expect(button).toHaveCSS('outline', 'rgb(255, 255, 255) solid 2px');
+    await expect(button).toHaveCSS('clip-path', 'none');
+  });
+
+  for (const way of ['Escape', 'back key', 'tap on the dim'] as const) {
+    test(`closing the drawer by the ${way} gives the focus back to "打开设置"`, async ({ page }) => {
+      await start(page);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      const drawer = drawerOf(page);
+      await expect(drawer).toBeFocused();
+      if (way === 'Escape') await page.keyboard.press('Escape');
+      else if (way === 'back key') await page.goBack();
+      else await page.mouse.click(850, 200);
+      await expect(drawer).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '打开设置' })).toBeFocused();
+    });
+  }
+
   test('every control of the drawer is reached with Tab', async ({ page }) => {
     await start(page);
     await page.keyboard.press('Tab');

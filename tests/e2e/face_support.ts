@@ -1,14 +1,15 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { readStorage, shanghai } from './support.ts';
+import type { Locator, Page } from '@playwright/test';
+import { noteSettingsLoad, settingsLoaded, shanghai } from './support.ts';
 
 /**
  * Opens the app at a local time with the clock held 0.2 s into that second: only runFor moves it
- * on. Returns once the stored settings are loaded, which writes them back.
+ * on. Returns once the stored settings are loaded (and the stored face chosen).
  */
 export async function openAt(page: Page, localTime: string): Promise<void> {
   await holdClockAt(page, shanghai(localTime).getTime() + 200);
+  await noteSettingsLoad(page);
   await page.goto('/');
-  await expect.poll(async () => (await readStorage(page))._clockIndex).toBeDefined();
+  await settingsLoaded(page);
 }
 
 /** One digit a counter cell draws: its text, how far below the cell's top (in cell heights), its opacity. */
@@ -57,6 +58,16 @@ export async function slowAnimations(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Animation.enable');
   await session.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+}
+
+/** Holds every Web Animation still (the test clock does not move them); returns the release. */
+export async function holdAnimations(page: Page): Promise<() => Promise<void>> {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Animation.enable');
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  };
 }
 
 /** Pauses every running animation at `ms` into its run. */

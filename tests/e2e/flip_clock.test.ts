@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { inCssAxes, leafMatrix, matrix3d } from '../../src/components/page_turn/leaf_matrix.test_support.ts';
 import { flipDuration, halfwayTime } from '../../src/components/page_turn/page_turn_geometry.ts';
 import { easeIn, timeAtValue } from '../../src/platform/animation/curves.ts';
+import { holdAnimations } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';
 
@@ -57,6 +58,17 @@ function cardAnimations(page: Page): Promise<number[]> {
 
 async function waitForRest(page: Page): Promise<void> {
   await expect.poll(() => cardAnimations(page)).toEqual([0, 0, 0]);
+}
+
+/**
+ * The next refresh, with every animation held at its start until the returned release: a 500 ms
+ * flip run in real time may end before a busy machine lets the test look at it.
+ */
+async function refreshHeld(page: Page, shown: string): Promise<() => Promise<void>> {
+  const release = await holdAnimations(page);
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('timer')).toHaveAttribute('aria-label', shown);
+  return release;
 }
 
 /** Pauses every animation of a card (0 hours, 1 minutes, 2 seconds) at `ms` into its flip. */
@@ -140,15 +152,15 @@ test.describe('the flip-card face', () => {
     // A new card flips from its number to itself.
     expect(await takeFlipStarts(page)).toEqual([0, 1, 2]);
 
-    await page.clock.runFor(1000);
-    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '09:05:59');
+    let release = await refreshHeld(page, '09:05:59');
     // Only the seconds card turns: its leaf and the two faces that swap at halfway.
-    await expect.poll(() => cardAnimations(page)).toEqual([0, 0, 3]);
+    expect(await cardAnimations(page)).toEqual([0, 0, 3]);
+    await release();
     await waitForRest(page);
 
-    await page.clock.runFor(1000);
-    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '09:06:00');
-    await expect.poll(() => cardAnimations(page)).toEqual([0, 3, 3]);
+    release = await refreshHeld(page, '09:06:00');
+    expect(await cardAnimations(page)).toEqual([0, 3, 3]);
+    await release();
     await waitForRest(page);
     expect(await takeFlipStarts(page)).toEqual([1, 2, 2]);
     expect(await layerTexts(page)).toEqual([
@@ -185,8 +197,8 @@ test.describe('the flip-card face', () => {
   test('turns the leaf through exactly P x Rx(pi p), swapping its faces at halfway', async ({ page }) => {
     await openAt(page, '2026-12-19T09:05:07');
     await waitForRest(page);
-    await page.clock.runFor(1000);
-    await expect.poll(() => cardAnimations(page)).toEqual([0, 0, 3]);
+    await refreshHeld(page, '09:05:08');
+    expect(await cardAnimations(page)).toEqual([0, 0, 3]);
 
     for (const ms of [60, 200, halfwayTime - 10, halfwayTime + 10, 420, 490]) {
       await pauseFlip(page, 2, ms);
@@ -253,8 +265,8 @@ test.describe('the flip-card face', () => {
     await page.setViewportSize(unitViewport);
     await openAt(page, '2026-12-19T09:05:07');
     await waitForRest(page);
-    await page.clock.runFor(1000);
-    await expect.poll(() => cardAnimations(page)).toEqual([0, 0, 3]);
+    await refreshHeld(page, '09:05:08');
+    expect(await cardAnimations(page)).toEqual([0, 0, 3]);
 
     const boxes = await Promise.all([0, 1, 2].map((card) => cardBox(page, card)));
     // Degrees of the turn: near the hinge the leaf's edge stays 2 cos(a) px from the centre line.

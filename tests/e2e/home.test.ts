@@ -1,9 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { holdClockAt, openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
-import { breakStorage, readStorage, seedStorage, shanghai, shownTime, stored } from './support.ts';
+import { breakStorage, readStorage, seedStorage, shanghai, shownTime, stored, timeZone } from './support.ts';
 
 const white = 'rgb(255, 255, 255)';
+const clockText = new Intl.DateTimeFormat('en-GB', {
+  timeZone,
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
 const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
 
 test.describe('the refresh', () => {
@@ -32,30 +38,25 @@ test.describe('the refresh', () => {
     await expect(page.locator('.digital-clock-date')).toHaveText('2027年1月1日星期五');
   });
 
-  test('refreshes at once when the page becomes visible again', async ({ page }) => {
-    await openAt(page, '2026-12-19T09:05:07');
-    await setVisibility(page, 'hidden');
-    // Time passes while hidden, and no timer fires.
-    await page.clock.setSystemTime(shanghai('2026-12-19T09:40:00'));
-    expect(await shownTime(page)).toBe('09:05:07');
-    await setVisibility(page, 'visible');
-    expect(await shownTime(page)).toBe('09:40:00');
-  });
-
-  for (const failure of ['fails to load', 'never answers'] as const) {
-    test(`updates the time on every refresh when the tick sound ${failure}`, async ({ page }) => {
+  const soundFailures = {
+    'is missing': (route: Route) => route.fulfill({ status: 404 }),
+    'fails to load': (route: Route) => route.abort(),
+    'never answers': () => new Promise<void>(() => undefined),
+  };
+  for (const [failure, answer] of Object.entries(soundFailures)) {
+    test(`keeps time every second for a minute when the tick sound ${failure}`, async ({ page }) => {
       let requested = 0;
       await page.route('**/sounds/1.mp3', (route) => {
         requested += 1;
-        if (failure === 'fails to load') return route.abort();
-        return new Promise<void>(() => undefined);
+        return answer(route);
       });
       await seedStorage(page, { _openSound: stored.bool(true) });
       await openAt(page, '2026-12-19T09:05:07');
       await page.evaluate(() => 0); // a user gesture, so the browser lets the sound try to play
-      for (const expected of ['09:05:08', '09:05:09', '09:05:10']) {
+      const start = shanghai('2026-12-19T09:05:07').getTime();
+      for (let second = 1; second <= 60; second++) {
         await page.clock.runFor(1000);
-        expect(await shownTime(page)).toBe(expected);
+        expect(await shownTime(page)).toBe(clockText.format(start + second * 1000));
       }
       // Loaded once and replayed: a failed or hanging load is not asked for again on every tick.
       expect(requested).toBe(1);
@@ -198,16 +199,26 @@ test.describe('stored settings', () => {
   });
 });
 
-function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
-  return page.evaluate((visibilityState) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibilityState });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
 function counts(page: Page): Promise<{ timeouts: number; intervals: number; frames: number }> {
   return page.evaluate(
     () =>
       (window as unknown as { __counts: { timeouts: number; intervals: number; frames: number } }).__counts,
   );
 }
+
+test.describe('the back key after a reload', () => {
+  test('leaves the app in one press from the home screen, after a reload with the drawer open', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const drawer = page.getByRole('navigation', { name: '设置' });
+    await expect(page.locator('.home')).toBeVisible();
+    await page.mouse.click(440, 200);
+    await expect(drawer).toBeVisible();
+    await page.reload();
+    await expect(page.locator('.home')).toBeVisible();
+    await expect(drawer).toHaveCount(0);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+});

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
-import { agreeBeforeStart, seedStorage, shownTime, stored } from './support.ts';
+import { agreeBeforeStart, seedStorage, shownTime, skipStartSplash, stored } from './support.ts';
 
 /** One visit online, until the service worker has taken the app in; then the network is cut. */
 async function visitOnceThenGoOffline(page: Page): Promise<void> {
@@ -15,6 +15,7 @@ test.describe('starting without a network', () => {
     page,
   }) => {
     await agreeBeforeStart(page);
+    await skipStartSplash(page);
     await seedStorage(page, {
       _clockIndex: stored.int(2),
       _showText: stored.bool(true),

@@ -67,15 +67,18 @@ test.describe('the policy web page', () => {
     });
   }
 
-  for (const way of ['back control', 'back key'] as const) {
+  for (const way of ['back control', 'back key', 'Escape'] as const) {
     test(`after a link in the page, the ${way} returns to the same dialog`, async ({ page }) => {
       const frame = await openPolicyPage(page, '《用户协议》', /\/302$/);
       await frame.getByRole('link', { name: '《隐私政策》' }).click();
       await frame.waitForURL(/\/303$/, { waitUntil: 'load' });
       if (way === 'back control') await page.getByRole('button', { name: '返回' }).click();
-      else await page.goBack();
+      else if (way === 'back key') await page.goBack();
+      // The link was clicked inside the page: the keyboard is the frame's.
+      else await page.keyboard.press('Escape');
       await expect(page.locator('iframe.web-view')).toHaveCount(0);
       await expect(consentDialog(page)).toBeVisible();
+      await expect(consentDialog(page).getByRole('link', { name: '《用户协议》' })).toBeFocused();
       expect(await readStorage(page)).toEqual({});
       // The dialog still works: the next back closes it, leaving the empty page.
       await page.goBack();

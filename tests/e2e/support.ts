@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 /** The time zone the tests' browser runs in (see playwright.config.ts). */
 export const timeZone = 'Asia/Shanghai';
@@ -34,6 +34,25 @@ export async function breakStorage(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Notes in the page when the app has loaded its stored settings: it then writes them all back, the
+ * face's choice among the last. The storage alone cannot tell, where a test seeded that key.
+ */
+export async function noteSettingsLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      setItem.call(this, key, value);
+      if (key === '_clockIndex') Object.assign(window, { __settingsLoaded: true });
+    };
+  });
+}
+
+/** Waits until the page noted the load of the stored settings (`noteSettingsLoad`). */
+export async function settingsLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => '__settingsLoaded' in window)).toBe(true);
+}
+
 /** The raw localStorage entries of the page. */
 export function readStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -66,3 +85,19 @@ export async function agreeBeforeStart(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Lets a start after consent go straight on to the clock: YLH refuses the app, so the start splash
+ * leads on at once, without an error in the console. Works against any of the tests' servers;
+ * given a context, for every page of it.
+ */
+export async function skipStartSplash(pages: Page | BrowserContext): Promise<void> {
+  await pages.route(ylhRegistration, (route) => route.fulfill({ json: { accepted: false } }));
+}
+
+/** From now on YLH answers as the sandbox says again: for the YLH ad pages, once the start is past. */
+export async function stopSkippingStartSplash(pages: Page | BrowserContext): Promise<void> {
+  await pages.unroute(ylhRegistration);
+}
+
+const ylhRegistration = '**/ads/ylh/register';

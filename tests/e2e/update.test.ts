@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.ts';
 import { loadAppConfig } from '../../src/config/app_config.ts';
 import { precompressDir } from '../../tools/precompress.ts';
-import { agreeBeforeStart } from './support.ts';
+import { agreeBeforeStart, skipStartSplash } from './support.ts';
 
 // A copy of the build on a server of the test's own, so the test can publish a new version.
 const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -49,6 +49,7 @@ test.describe('a new version of the app', () => {
   test('waits while the clock runs and is taken at the next start', async ({ context }) => {
     const running = await context.newPage();
     await agreeBeforeStart(running);
+    await skipStartSplash(running);
     await running.goto(`${origin}/`);
     await running.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -90,6 +91,7 @@ test.describe('a new version of the app', () => {
     await running.close();
     const next = await context.newPage();
     await agreeBeforeStart(next);
+    await skipStartSplash(next);
     // The waiting worker takes over as the last old window closes; a navigation that starts in
     // that moment can be aborted by the browser, so it is tried again.
     await expect(async () => {

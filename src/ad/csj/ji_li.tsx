@@ -1,6 +1,7 @@
-import { TitledPage } from '../../platform/navigator/index.ts';
+import { RequestPage } from '../request_page.tsx';
+import { requestTwins } from '../request_twins.ts';
 
-/** The CSJ reward video page. */
+/** The CSJ reward page: it asks for its video once CSJ has started. */
 export function JIli() {
-  return <TitledPage title="激励视频" />;
+  return <RequestPage twin={requestTwins.JIli} />;
 }

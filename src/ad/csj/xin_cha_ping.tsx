@@ -1,6 +1,7 @@
-import { TitledPage } from '../../platform/navigator/index.ts';
+import { RequestPage } from '../request_page.tsx';
+import { requestTwins } from '../request_twins.ts';
 
-/** The CSJ interstitial ad page. */
+/** The CSJ interstitial page: it asks for its ad once CSJ has started; leaving it removes every CSJ provider. */
 export function XinChaPing() {
-  return <TitledPage title="插屏广告" />;
+  return <RequestPage twin={requestTwins.XinChaPing} />;
 }

@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdAggregationService } from './service.ts';
 import { makeService, recordingCallbacks, slot } from './test_fixtures.ts';
-import type { AdCallbacks, AdViewOptions, SlotEntry } from './types.ts';
+import type { AdCallbacks, SlotEntry, SplashViewOptions } from './types.ts';
 
 type Kind = 'splash' | 'banner' | 'feed';
 
@@ -14,11 +15,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function options(slots: SlotEntry[], callbacks: AdCallbacks): AdViewOptions {
+/** Splash options; a banner ignores the size and a feed the height, which the type lets pass. */
+function options(slots: SlotEntry[], callbacks: AdCallbacks): SplashViewOptions {
   return { slots, width: 879, height: 406, timeout: 5, pickMode: 'random', callbacks };
 }
 
-function viewOf(service: AdAggregationService, kind: Kind, opts: AdViewOptions) {
+function viewOf(service: AdAggregationService, kind: Kind, opts: SplashViewOptions) {
   if (kind === 'splash') return service.splashView(opts);
   if (kind === 'banner') return service.bannerView(opts);
   return service.feedView(opts);
@@ -32,7 +34,7 @@ const kinds: Kind[] = ['splash', 'banner', 'feed'];
 
 describe.each(kinds)('%s view', (kind) => {
   function setUp(slots = [slot('csj')]) {
-    const { service, client } = makeService('YLH', 'CSJ');
+    const { service, client } = makeService('ylh', 'csj');
     const { callbacks, events } = recordingCallbacks();
     const view = render(viewOf(service, kind, options(slots, callbacks)));
     const network = () => client.lastView().request.listener;
@@ -97,6 +99,66 @@ describe.each(kinds)('%s view', (kind) => {
     expect(events).toEqual(['failed first x', 'shown second']);
   });
 
+  it('ends a failure after the ad was shown with all slots failed and an empty place', () => {
+    const { events, network } = setUp();
+    act(() => network().onShow());
+    act(() => network().onError('播放出错'));
+    expect(events).toEqual(['shown csj-slot', 'failed csj-slot 播放出错', 'all failed']);
+    expect(screen.queryByTestId('network-view')).toBeNull();
+    expect(place()).toBe('allFailed');
+  });
+
+  it('is shown when the network shows its ad while its view is still being made', () => {
+    const { service, client } = makeService('csj');
+    const { callbacks, events } = recordingCallbacks();
+    const method = `${kind}View` as const;
+    const make = client[method].bind(client);
+    vi.spyOn(client, method).mockImplementation((request) => {
+      const node = make(request);
+      request.listener.onShow();
+      return node;
+    });
+    render(viewOf(service, kind, options([slot('csj')], callbacks)));
+    expect(events).toEqual(['shown csj-slot']);
+    expect(place()).toBe('shown');
+    expect(screen.getByTestId('network-view')).toBeTruthy();
+  });
+
+  it('asks the network once under StrictMode, and stops hearing it once removed', async () => {
+    const { service, client } = makeService('csj');
+    const { callbacks, events } = recordingCallbacks();
+    const view = render(<StrictMode>{viewOf(service, kind, options([slot('csj')], callbacks))}</StrictMode>);
+    expect(client.views).toHaveLength(1);
+    const listener = client.lastView().request.listener;
+    act(() => listener.onClick());
+    view.unmount();
+    await act(async () => {});
+    act(() => {
+      listener.onShow();
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(events).toEqual(['clicked csj-slot']);
+  });
+
+  it('keeps a tap on the ad from the layout around it', () => {
+    const { service } = makeService('csj');
+    const outer = vi.fn();
+    render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for the face's tap area
+      // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+      <div onClick={outer}>{viewOf(service, kind, options([slot('csj')], {}))}</div>,
+    );
+    act(() => screen.getByTestId('network-view').click());
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it('reports all slots failed once under StrictMode', () => {
+    const { service } = makeService();
+    const { callbacks, events } = recordingCallbacks();
+    render(<StrictMode>{viewOf(service, kind, options([slot('csj')], callbacks))}</StrictMode>);
+    expect(events).toEqual(['all failed']);
+  });
+
   it('reports clicks and closes, and keeps the ad in place after a close', () => {
     const { events, network } = setUp();
     act(() => {
@@ -120,7 +182,7 @@ describe.each(kinds)('%s view', (kind) => {
   });
 
   it('keeps its request and timer on a re-render, and uses the newest callbacks', () => {
-    const { service, client } = makeService('CSJ');
+    const { service, client } = makeService('csj');
     const first = recordingCallbacks();
     const second = recordingCallbacks();
     const view = render(viewOf(service, kind, options([slot('csj')], first.callbacks)));
@@ -133,8 +195,8 @@ describe.each(kinds)('%s view', (kind) => {
 
   it.each([
     ['no provider is registered', [], [slot('csj')]],
-    ['the only entry has probability 0', ['CSJ'], [slot('csj', 'zero', 0)]],
-    ['the slot list is empty', ['CSJ'], []],
+    ['the only entry has probability 0', ['csj'], [slot('csj', 'zero', 0)]],
+    ['the slot list is empty', ['csj'], []],
   ] as const)('reports all slots failed alone when %s', (_case, networks, slots) => {
     const { service, client } = makeService(...networks);
     const { callbacks, events } = recordingCallbacks();
@@ -153,7 +215,7 @@ describe.each(kinds)('%s view', (kind) => {
 
 describe('an entry whose alias has no provider', () => {
   it.each(['splash', 'banner'] as const)('ends a %s view with all slots failed, no failure', (kind) => {
-    const { service, client } = makeService('YLH');
+    const { service, client } = makeService('ylh');
     const { callbacks, events } = recordingCallbacks();
     render(viewOf(service, kind, options([slot('csj'), slot('ylh')], callbacks)));
     expect(events).toEqual(['all failed']);
@@ -161,7 +223,7 @@ describe('an entry whose alias has no provider', () => {
   });
 
   it('is passed over by a feed view, which tries the next entry', () => {
-    const { service, client } = makeService('YLH');
+    const { service, client } = makeService('ylh');
     const { callbacks, events } = recordingCallbacks();
     render(service.feedView(options([slot('csj'), slot('ylh')], callbacks)));
     expect(client.views.map((v) => [v.kind, v.request.network])).toEqual([['feed', 'ylh']]);
@@ -171,14 +233,14 @@ describe('an entry whose alias has no provider', () => {
 
 describe('view sizes', () => {
   it.each([
-    ['splash', 'YLH', { width: 879, height: 406 }],
-    ['banner', 'CSJ', { width: 320, height: 50 }],
-    ['feed', 'YLH', { width: 879, height: 400 }],
-    ['feed', 'BQT', { width: 879, height: 400 }],
-    ['feed', 'CSJ', { width: 879, height: undefined }],
+    ['splash', 'ylh', { width: 879, height: 406 }],
+    ['banner', 'csj', { width: 320, height: 50 }],
+    ['feed', 'ylh', { width: 879, height: 400 }],
+    ['feed', 'bqt', { width: 879, height: 400 }],
+    ['feed', 'csj', { width: 879, height: undefined }],
   ] as const)('asks the %s of %s for %o', (kind, network, size) => {
     const { service, client } = makeService(network);
-    const alias = network.toLowerCase();
+    const alias = network;
     render(viewOf(service, kind, options([slot(alias)], {})));
     const { width, height } = client.lastView().request;
     expect({ width, height }).toEqual(size);
@@ -187,7 +249,7 @@ describe('view sizes', () => {
 
 describe('a banner on a network without banners', () => {
   it('passes BQT over and takes the next entry', () => {
-    const { service, client } = makeService('BQT', 'CSJ');
+    const { service, client } = makeService('bqt', 'csj');
     const { callbacks, events } = recordingCallbacks();
     render(service.bannerView(options([slot('bqt'), slot('csj')], callbacks)));
     expect(client.views.map((v) => [v.kind, v.request.network])).toEqual([['banner', 'csj']]);
@@ -195,7 +257,7 @@ describe('a banner on a network without banners', () => {
   });
 
   it('ends with all slots failed when BQT is the only entry', () => {
-    const { service, client } = makeService('BQT');
+    const { service, client } = makeService('bqt');
     const { callbacks, events } = recordingCallbacks();
     render(service.bannerView(options([slot('bqt')], callbacks)));
     expect(client.views).toEqual([]);

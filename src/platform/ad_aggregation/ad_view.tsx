@@ -1,10 +1,12 @@
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { useLatest } from '../use_latest/index.ts';
+import type { AdViewKind } from './ad_kinds.ts';
 import type { SlotSource } from './slot_source.ts';
-import type { AdViewOptions } from './types.ts';
-import { type AdViewKind, type AdViewState, startViewSession } from './view_session.ts';
+import type { AnyViewOptions } from './types.ts';
+import { useOncePerMount } from './use_once_per_mount.ts';
+import { type AdViewState, startViewSession } from './view_session.ts';
 
-export interface AdViewProps extends AdViewOptions {
+export interface AdViewProps extends AnyViewOptions {
   kind: AdViewKind;
   source: SlotSource;
 }
@@ -22,18 +24,28 @@ interface Place {
 export function AdView({ kind, source, ...options }: AdViewProps) {
   const [place, setPlace] = useState<Place>({ content: null, key: 0, state: 'loading' });
   const latest = useLatest(options);
-  useEffect(() => {
+  useOncePerMount((signal, placed) => {
     const session = startViewSession({
       kind,
       options: latest.current,
-      callbacks: () => latest.current.callbacks,
+      callbacks: () => (placed() ? latest.current.callbacks : {}),
       source,
       place: { render: (content, key, state) => setPlace({ content, key, state }) },
     });
-    return () => session.dispose();
-  }, [kind, source]);
+    signal.addEventListener('abort', () => session.dispose());
+  });
   return (
-    <div className="ad-view" data-kind={kind} data-state={place.state} style={{ display: 'contents' }}>
+    // The network's view takes its own taps, as a platform view does: a tap on the ad does not
+    // also reach the app's layout around it (the face's tap opens the drawer).
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the ad's own clicks in
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div
+      className="ad-view"
+      data-kind={kind}
+      data-state={place.state}
+      style={{ display: 'contents' }}
+      onClick={(event) => event.stopPropagation()}
+    >
       <Fragment key={place.key}>{place.content}</Fragment>
     </div>
   );

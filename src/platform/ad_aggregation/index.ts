@@ -4,6 +4,14 @@
 import { createSandboxClient } from './clients/sandbox/sandbox_client.ts';
 import { AdAggregationService } from './service.ts';
 
+export {
+  type AdKind,
+  type AdRequestKind,
+  type AdViewKind,
+  adKinds,
+  adNetworks,
+  networkHasKind,
+} from './ad_kinds.ts';
 export type { AdNetworkClient } from './network_client.ts';
 export { AdAggregationService } from './service.ts';
 export { singleSlot, slotEntryShortText, slotEntryText, startedFor } from './slot_entry.ts';
@@ -11,11 +19,14 @@ export type {
   AdCallbacks,
   AdNetwork,
   AdViewOptions,
+  FeedViewOptions,
   PickMode,
   ProviderRegistration,
   RewardDetails,
   SlotEntry,
+  SplashViewOptions,
   StartResult,
 } from './types.ts';
+export { useOncePerMount } from './use_once_per_mount.ts';
 
 export const adAggregation = new AdAggregationService({ client: createSandboxClient() });

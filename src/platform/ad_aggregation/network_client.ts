@@ -3,9 +3,7 @@
 // network's client plugs in behind the same interface.
 
 import type { ReactNode } from 'react';
-
-/** A network's key as the client knows it. */
-export type NetworkKey = 'csj' | 'ylh' | 'bqt';
+import type { AdNetwork } from './ad_kinds.ts';
 
 export interface NetworkRegistration {
   appId: string;
@@ -28,7 +26,7 @@ export interface NetworkAdListener {
 }
 
 export interface NetworkViewRequest {
-  network: NetworkKey;
+  network: AdNetwork;
   slotId: string;
   width: number;
   /** Absent: the network chooses the height itself. */
@@ -37,7 +35,7 @@ export interface NetworkViewRequest {
 }
 
 export interface NetworkLoadRequest {
-  network: NetworkKey;
+  network: AdNetwork;
   slotId: string;
   listener: NetworkAdListener;
 }
@@ -50,7 +48,7 @@ export interface NetworkLoad {
 
 export interface AdNetworkClient {
   /** Registers the app with the network; true when the network accepted it. */
-  register(network: NetworkKey, registration: NetworkRegistration, signal: AbortSignal): Promise<boolean>;
+  register(network: AdNetwork, registration: NetworkRegistration, signal: AbortSignal): Promise<boolean>;
   /** The network's own views; each loads its ad when placed and reports through its listener. */
   splashView(request: NetworkViewRequest): ReactNode;
   bannerView(request: NetworkViewRequest): ReactNode;

@@ -12,15 +12,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function request(service: AdAggregationService, kind: Kind, slots: SlotEntry[], callbacks: AdCallbacks) {
+function request(
+  service: AdAggregationService,
+  kind: Kind,
+  slots: SlotEntry[],
+  callbacks: AdCallbacks,
+  signal?: AbortSignal,
+) {
   return kind === 'reward'
-    ? service.requestReward(slots, callbacks)
-    : service.requestInterstitial(slots, callbacks);
+    ? service.requestReward(slots, callbacks, signal)
+    : service.requestInterstitial(slots, callbacks, signal);
 }
 
 describe.each(['interstitial', 'reward'] as const)('%s request', (kind) => {
   function setUp(slots = [slot('csj')]) {
-    const { service, client } = makeService('YLH', 'CSJ');
+    const { service, client } = makeService('ylh', 'csj');
     const { callbacks, events } = recordingCallbacks();
     const answer = request(service, kind, slots, callbacks);
     const network = () => client.lastLoad().request.listener;
@@ -70,8 +76,8 @@ describe.each(['interstitial', 'reward'] as const)('%s request', (kind) => {
 
   it.each([
     ['no provider is registered', [], [slot('csj')]],
-    ['the entry has no provider', ['YLH'], [slot('csj')]],
-    ['the only entry has probability 0', ['CSJ'], [slot('csj', 'zero', 0)]],
+    ['the entry has no provider', ['ylh'], [slot('csj')]],
+    ['the only entry has probability 0', ['csj'], [slot('csj', 'zero', 0)]],
   ] as const)('reports all slots failed and answers false when %s', async (_case, networks, slots) => {
     const { service, client } = makeService(...networks);
     const { callbacks, events } = recordingCallbacks();
@@ -80,6 +86,55 @@ describe.each(['interstitial', 'reward'] as const)('%s request', (kind) => {
     expect(client.loads).toEqual([]);
     vi.advanceTimersByTime(60_000);
     expect(events).toEqual(['all failed']);
+  });
+
+  it('reports all slots failed before it answers false', async () => {
+    const { service } = makeService();
+    const { callbacks, events } = recordingCallbacks();
+    await request(service, kind, [slot('csj')], callbacks).then((answer) => events.push(`answer ${answer}`));
+    expect(events).toEqual(['all failed', 'answer false']);
+  });
+
+  it('gives every open request a timer of its own', async () => {
+    const { service } = makeService('csj');
+    const first = recordingCallbacks();
+    const second = recordingCallbacks();
+    void request(service, kind, [slot('csj')], first.callbacks);
+    vi.advanceTimersByTime(2000);
+    void request(service, kind, [slot('csj')], second.callbacks);
+    vi.advanceTimersByTime(3000);
+    expect([first.events, second.events]).toEqual([['timed out'], []]);
+    vi.advanceTimersByTime(2000);
+    expect([first.events, second.events]).toEqual([['timed out'], ['timed out']]);
+  });
+
+  it('cancels its timer when the ad is closed before it was reported shown', () => {
+    const { events, network } = setUp();
+    network().onClose();
+    vi.advanceTimersByTime(60_000);
+    expect(events).toEqual(['closed csj-slot']);
+  });
+
+  it('ends when the screen that made it stops it: nothing more is reported, the load is stopped', async () => {
+    const { service, client } = makeService('csj');
+    const { callbacks, events } = recordingCallbacks();
+    const leave = new AbortController();
+    const answer = request(service, kind, [slot('csj')], callbacks, leave.signal);
+    leave.abort();
+    const listener = client.lastLoad().request.listener;
+    listener.onShow();
+    listener.onError('late');
+    vi.advanceTimersByTime(60_000);
+    expect(events).toEqual([]);
+    expect(client.lastLoad().stopped).toBe(true);
+    expect(await answer).toBe(true);
+  });
+
+  it('asks no network when stopped before it was made', async () => {
+    const { service, client } = makeService('csj');
+    const { callbacks, events } = recordingCallbacks();
+    expect(await request(service, kind, [slot('csj')], callbacks, AbortSignal.abort())).toBe(false);
+    expect([client.loads, events]).toEqual([[], []]);
   });
 
   it('reports a loaded ad that is not ready as a failure', () => {
@@ -92,7 +147,7 @@ describe.each(['interstitial', 'reward'] as const)('%s request', (kind) => {
 
 describe('the timeout of a request', () => {
   it('keeps an interstitial listening: a late ad is still shown and reported', () => {
-    const { service, client } = makeService('CSJ');
+    const { service, client } = makeService('csj');
     const { callbacks, events } = recordingCallbacks();
     void service.requestInterstitial([slot('csj')], callbacks);
     vi.advanceTimersByTime(5000);
@@ -105,7 +160,7 @@ describe('the timeout of a request', () => {
   });
 
   it('stops a reward before reporting it: a late video is neither shown nor reported', () => {
-    const { service, client } = makeService('CSJ');
+    const { service, client } = makeService('csj');
     const { callbacks, events } = recordingCallbacks();
     let stoppedWhenReported: boolean | undefined;
     callbacks.onTimeout = vi.fn(() => {
@@ -122,10 +177,10 @@ describe('the timeout of a request', () => {
 });
 
 describe('reward reports', () => {
-  function played(network: 'CSJ' | 'YLH' | 'BQT', report: unknown) {
+  function played(network: 'csj' | 'ylh' | 'bqt', report: unknown) {
     const { service, client } = makeService(network);
     const { callbacks, events } = recordingCallbacks();
-    const alias = network.toLowerCase();
+    const alias = network;
     void service.requestReward([slot(alias)], callbacks);
     const listener = client.lastLoad().request.listener;
     listener.onShow();
@@ -145,7 +200,7 @@ describe('reward reports', () => {
       errorMsg: '',
       propose: 1,
     };
-    expect(played('CSJ', report).events).toEqual([
+    expect(played('csj', report).events).toEqual([
       'shown csj-slot',
       'played csj-slot',
       'reward csj-slot true  金币 10',
@@ -154,8 +209,13 @@ describe('reward reports', () => {
     ]);
   });
 
+  it('passes the CSJ details on as the network sent them: no field made up, none dropped', () => {
+    const report = { rewardVerify: true, rewardAmount: 10, rewardName: '金币', extra: { level: 3 } };
+    expect(played('csj', report).events).toContain(`details csj-slot ${JSON.stringify(report)}`);
+  });
+
   it('reports an unverified CSJ reward as a failure with code and text first, then gives up the slot', () => {
-    const { events, load } = played('CSJ', {
+    const { events, load } = played('csj', {
       rewardVerify: false,
       rewardType: 0,
       rewardAmount: 0,
@@ -176,7 +236,7 @@ describe('reward reports', () => {
   });
 
   it('counts a YLH reward as verified, with its transaction id, and sends no details', () => {
-    expect(played('YLH', { transId: 'tx-42', rewardName: '金币', rewardAmount: 10 }).events).toEqual([
+    expect(played('ylh', { transId: 'tx-42', rewardName: '金币', rewardAmount: 10 }).events).toEqual([
       'shown ylh-slot',
       'played ylh-slot',
       'reward ylh-slot true tx-42 金币 10',
@@ -188,7 +248,7 @@ describe('reward reports', () => {
     [true, 'reward bqt-slot true  金币 10'],
     [false, 'reward bqt-slot false  金币 10'],
   ])('passes a BQT verification of %s on, without details or failure', (verified, line) => {
-    expect(played('BQT', { verified, rewardName: '金币', rewardAmount: 10 }).events).toEqual([
+    expect(played('bqt', { verified, rewardName: '金币', rewardAmount: 10 }).events).toEqual([
       'shown bqt-slot',
       'played bqt-slot',
       line,
@@ -197,9 +257,9 @@ describe('reward reports', () => {
   });
 
   it.each([
-    ['CSJ', 'not an object', 'reward csj-slot false   0'],
-    ['YLH', { rewardAmount: 2.5, rewardName: 7 }, 'reward ylh-slot true   0'],
-    ['BQT', null, 'reward bqt-slot false   0'],
+    ['csj', 'not an object', 'reward csj-slot false   0'],
+    ['ylh', { rewardAmount: 2.5, rewardName: 7 }, 'reward ylh-slot true   0'],
+    ['bqt', null, 'reward bqt-slot false   0'],
   ] as const)('reads a malformed %s report with safe defaults', (network, report, line) => {
     expect(played(network, report).events).toContain(line);
   });

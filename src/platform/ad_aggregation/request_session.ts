@@ -1,12 +1,11 @@
 // One interstitial or reward request: its timer, its choice of slot and provider, and the order
 // in which it reports the network's events. Answers true once a network took the request.
 
+import type { AdRequestKind } from './ad_kinds.ts';
 import { heardWhile } from './heard_while.ts';
 import type { ProviderAdEvents, RewardReport } from './provider.ts';
 import { removeEntry, type SlotSource } from './slot_source.ts';
 import type { AdCallbacks, SlotEntry } from './types.ts';
-
-export type AdRequestKind = 'interstitial' | 'reward';
 
 export const requestTimeoutSeconds = 5;
 
@@ -15,8 +14,13 @@ export function startRequest(
   slotList: readonly SlotEntry[],
   callbacks: AdCallbacks,
   source: SlotSource,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   return new Promise((resolve) => {
+    if (signal?.aborted) {
+      resolve(false);
+      return;
+    }
     const slots = [...slotList];
     let answered = false;
     // Every load asked of a network gets a new attempt number; events of an older one are not heard.
@@ -24,7 +28,14 @@ export function startRequest(
     let load: { stop(): void } | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(timedOut, requestTimeoutSeconds * 1000);
 
+    signal?.addEventListener('abort', left, { once: true });
     choose();
+
+    function left(): void {
+      stopListening();
+      cancelTimer();
+      answer(false);
+    }
 
     function answer(taken: boolean): void {
       if (answered) return;

@@ -2,14 +2,23 @@
 // the app with every network in it, and the views and requests that the ad screens use.
 
 import { createElement, type ReactElement } from 'react';
+import type { AdViewKind } from './ad_kinds.ts';
 import { AdView } from './ad_view.tsx';
 import type { AdNetworkClient } from './network_client.ts';
 import type { AdProvider } from './provider.ts';
 import { createProvider } from './providers/index.ts';
 import { startRequest } from './request_session.ts';
 import type { SlotSource } from './slot_source.ts';
-import type { AdCallbacks, AdViewOptions, ProviderRegistration, SlotEntry, StartResult } from './types.ts';
-import type { AdViewKind } from './view_session.ts';
+import type {
+  AdCallbacks,
+  AdViewOptions,
+  AnyViewOptions,
+  FeedViewOptions,
+  ProviderRegistration,
+  SlotEntry,
+  SplashViewOptions,
+  StartResult,
+} from './types.ts';
 import { type RandomSource, weightedChoice } from './weighted_choice.ts';
 
 export interface AdAggregationOptions {
@@ -75,29 +84,39 @@ export class AdAggregationService implements SlotSource {
     return weightedChoice(slots, this.#random);
   }
 
-  splashView(options: AdViewOptions): ReactElement {
+  splashView(options: SplashViewOptions): ReactElement {
     return this.#view('splash', options);
   }
 
+  /** Always 320 x 50. */
   bannerView(options: AdViewOptions): ReactElement {
     return this.#view('banner', options);
   }
 
-  feedView(options: AdViewOptions): ReactElement {
+  /** Always 400 high. */
+  feedView(options: FeedViewOptions): ReactElement {
     return this.#view('feed', options);
   }
 
-  /** Answers true once a network took the request, false when every slot failed first. */
-  requestInterstitial(slots: readonly SlotEntry[], callbacks: AdCallbacks): Promise<boolean> {
-    return startRequest('interstitial', slots, callbacks, this);
+  /**
+   * Answers true once a network took the request, false when every slot failed first. Aborting
+   * `signal` (the screen that asked is left) ends the request: nothing more is reported, and an
+   * ad not yet on screen never shows.
+   */
+  requestInterstitial(
+    slots: readonly SlotEntry[],
+    callbacks: AdCallbacks,
+    signal?: AbortSignal,
+  ): Promise<boolean> {
+    return startRequest('interstitial', slots, callbacks, this, signal);
   }
 
-  /** Answers true once a network took the request, false when every slot failed first. */
-  requestReward(slots: readonly SlotEntry[], callbacks: AdCallbacks): Promise<boolean> {
-    return startRequest('reward', slots, callbacks, this);
+  /** As `requestInterstitial`, for a rewarded video. */
+  requestReward(slots: readonly SlotEntry[], callbacks: AdCallbacks, signal?: AbortSignal): Promise<boolean> {
+    return startRequest('reward', slots, callbacks, this, signal);
   }
 
-  #view(kind: AdViewKind, options: AdViewOptions): ReactElement {
+  #view(kind: AdViewKind, options: AnyViewOptions): ReactElement {
     return createElement(AdView, { ...options, kind, source: this });
   }
 }
@@ -112,8 +131,18 @@ async function registerInTime(provider: AdProvider, debug: boolean): Promise<boo
     }, registrationTimeoutMs);
   });
   try {
-    return await Promise.race([provider.register(debug, abort.signal).catch(() => false), late]);
+    const answer = askNetwork(provider, debug, abort.signal);
+    return await Promise.race([answer, late]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** A network that throws, at once or later, has refused: the start goes on to the next one. */
+function askNetwork(provider: AdProvider, debug: boolean, signal: AbortSignal): Promise<boolean> {
+  try {
+    return provider.register(debug, signal).catch(() => false);
+  } catch {
+    return Promise.resolve(false);
   }
 }

@@ -6,9 +6,9 @@ import { AdAggregationService } from './service.ts';
 import type { AdCallbacks, AdNetwork, ProviderRegistration, SlotEntry } from './types.ts';
 
 export const registrations: Record<AdNetwork, ProviderRegistration> = {
-  CSJ: { network: 'CSJ', alias: 'csj', androidAppId: '5123456', iosAppId: '5123456', appName: 'deskclk' },
-  YLH: { network: 'YLH', alias: 'ylh', androidAppId: '1201234567890123', iosAppId: '1201234567890123' },
-  BQT: { network: 'BQT', alias: 'bqt', androidAppId: 'a1b2c3d4', iosAppId: 'a1b2c3d4' },
+  csj: { network: 'csj', alias: 'csj', androidAppId: '5123456', iosAppId: '5123456', appName: 'deskclk' },
+  ylh: { network: 'ylh', alias: 'ylh', androidAppId: '1201234567890123', iosAppId: '1201234567890123' },
+  bqt: { network: 'bqt', alias: 'bqt', androidAppId: 'a1b2c3d4', iosAppId: 'a1b2c3d4' },
 };
 
 export function slot(alias: string, id = `${alias}-slot`, probability = 5): SlotEntry {

@@ -1,7 +1,8 @@
 // The records that screens hand to the ad-aggregation service and get back from it.
 
-/** The networks that the service has a provider for. */
-export type AdNetwork = 'CSJ' | 'YLH' | 'BQT';
+import type { AdNetwork } from './ad_kinds.ts';
+
+export type { AdNetwork } from './ad_kinds.ts';
 
 /** How a view or request chooses among its slot list; "random" is weighted random choice. */
 export type PickMode = 'random';
@@ -16,8 +17,8 @@ export interface SlotEntry {
   probability: number;
 }
 
-/** Details of a reward as a network reports them (CSJ only). */
-export type RewardDetails = Readonly<Record<string, string | number | boolean>>;
+/** Details of a reward, passed on as the network reports them (CSJ only). */
+export type RewardDetails = Readonly<Record<string, unknown>>;
 
 /** What a screen hears about its ad. Every callback is optional; an unset one is skipped. */
 export interface AdCallbacks {
@@ -51,13 +52,24 @@ export interface ProviderRegistration {
 /** One entry per registered provider, in the order of the provider list: alias → accepted. */
 export type StartResult = ReadonlyArray<Readonly<Record<string, boolean>>>;
 
-/** What a view is given besides its kind. */
+/** What every view is given: a splash also its size, a feed its width; a banner is always 320 x 50. */
 export interface AdViewOptions {
   slots: readonly SlotEntry[];
-  width: number;
-  height: number;
   /** Seconds until the view gives up an ad that is not shown. */
   timeout: number;
   pickMode: PickMode;
   callbacks: AdCallbacks;
 }
+
+export interface SplashViewOptions extends AdViewOptions {
+  width: number;
+  height: number;
+}
+
+/** A feed ad is always 400 high (CSJ sizes it itself from the width). */
+export interface FeedViewOptions extends AdViewOptions {
+  width: number;
+}
+
+/** What a view session is handed, whatever its kind. */
+export type AnyViewOptions = AdViewOptions & { width?: number; height?: number };

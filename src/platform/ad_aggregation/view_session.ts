@@ -2,12 +2,11 @@
 // and provider, and the order in which it reports the network's events.
 
 import type { ReactNode } from 'react';
+import type { AdViewKind } from './ad_kinds.ts';
 import { heardWhile } from './heard_while.ts';
 import type { AdProvider, ProviderAdEvents, ViewAsk } from './provider.ts';
 import { removeEntry, type SlotSource } from './slot_source.ts';
-import type { AdCallbacks, AdViewOptions, SlotEntry } from './types.ts';
-
-export type AdViewKind = 'splash' | 'banner' | 'feed';
+import type { AdCallbacks, AnyViewOptions, SlotEntry } from './types.ts';
 
 /** Where the view stands: waiting for the network, its ad on screen, or given up. */
 export type AdViewState = 'loading' | 'shown' | 'timedOut' | 'allFailed';
@@ -19,7 +18,7 @@ export interface ViewPlace {
 
 export interface ViewSessionInput {
   kind: AdViewKind;
-  options: AdViewOptions;
+  options: AnyViewOptions;
   /** The screen's callbacks as they are now (a screen may hand new ones on each render). */
   callbacks: () => AdCallbacks;
   source: SlotSource;
@@ -42,6 +41,7 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
   // Every network view placed gets a new attempt number; events of an older one are not heard.
   let attempt = ++attempts;
   let content: ReactNode = null;
+  let state: AdViewState = 'loading';
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(timedOut, options.timeout * 1000);
 
   choose();
@@ -58,10 +58,15 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
     timer = undefined;
   }
 
-  function emptyPlace(state: AdViewState): void {
+  function draw(): void {
+    place.render(content, attempt, state);
+  }
+
+  function emptyPlace(end: AdViewState): void {
     attempt = ++attempts;
     content = null;
-    place.render(content, attempt, state);
+    state = end;
+    draw();
   }
 
   function timedOut(): void {
@@ -100,11 +105,14 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
       }
       attempt = ++attempts;
       const current = attempt;
+      content = null;
+      state = 'loading';
       const view = makeView({ ids: entry, ...sizeOf(), events: eventsFor(entry, current) });
-      // The network may have failed at once, and another choice taken the place already.
+      // The network may have failed at once, and another choice taken the place already; or it
+      // may have shown its ad at once, which the state already says.
       if (current !== attempt) return;
       content = view;
-      place.render(content, current, 'loading');
+      draw();
       return;
     }
   }
@@ -124,8 +132,8 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
 
   function sizeOf(): { width: number; height: number } {
     if (kind === 'banner') return { width: bannerWidth, height: bannerHeight };
-    if (kind === 'feed') return { width: options.width, height: feedHeight };
-    return { width: options.width, height: options.height };
+    if (kind === 'feed') return { width: options.width ?? 0, height: feedHeight };
+    return { width: options.width ?? 0, height: options.height ?? 0 };
   }
 
   function eventsFor(entry: SlotEntry, current: number): ProviderAdEvents {
@@ -134,7 +142,8 @@ export function startViewSession({ kind, options, callbacks, source, place }: Vi
     return {
       shown: heard(() => {
         cancelTimer();
-        place.render(content, current, 'shown');
+        state = 'shown';
+        draw();
         callbacks().onShow?.(entry);
       }),
       failed: heard((message: string) => {

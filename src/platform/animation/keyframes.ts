@@ -12,7 +12,19 @@ export interface RunOptions {
   iterations?: number;
 }
 
+let motionHeld = false;
+
+/**
+ * Holds every animation started from now on at its end, as reduced motion does, until released.
+ * The night-dimmed face holds its motion: its filter has to be drawn again on every frame that
+ * anything under it moves, which cost the whole browser five to six times a moving face's CPU.
+ */
+export function setMotionHeld(held: boolean): void {
+  motionHeld = held;
+}
+
 export function prefersReducedMotion(): boolean {
+  if (motionHeld) return true;
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 

@@ -7,6 +7,13 @@ import type { ReactNode } from 'react';
 // A frame inside a route (the policy web page) can put entries of its own into the joint session
 // history. Going back by a count would then only step the frame back, so where the Navigation API
 // is there, going back traverses to the remembered entry of the route below instead.
+//
+// A drawer slides out when it closes: it leaves the stack at once (history and the back key know
+// it is gone) but stays among the routes drawn until its frame reports that it is out of sight.
+//
+// A reload keeps the history entry it was made on. Made above the bottom route, it leaves the old
+// run's entries below: back would land on one of them and do nothing. So a start on such an entry
+// first goes back to the bottom one, and the entries of routes pushed meanwhile wait for it.
 
 export type RouteKind = 'page' | 'dialog' | 'drawer';
 
@@ -32,7 +39,8 @@ export interface HistoryLike {
 
 /** The part of the Navigation API (window.navigation) the stack uses. */
 export interface NavigationLike {
-  readonly currentEntry: { readonly key: string } | null;
+  readonly currentEntry: { readonly key: string; readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
   traverseTo(key: string): { committed?: Promise<unknown>; finished?: Promise<unknown> };
 }
 
@@ -47,18 +55,36 @@ function depthOf(state: unknown): number {
 
 export class Navigator {
   #routes: Route[] = [];
+  /** Drawers that have left the stack and are still sliding out, drawn above it. */
+  #leaving: Route[] = [];
+  #shown: readonly Route[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
   /** The Navigation API key of each route's history entry. */
   readonly #entryKeys = new WeakMap<Route, string>();
+  /** The start is going back to the bottom entry over a reload's entries (see above). */
+  #landing = false;
 
   constructor(
     private readonly history: HistoryLike,
     private readonly navigation?: NavigationLike,
   ) {}
 
+  /** The stack, bottom first. */
   get routes(): readonly Route[] {
     return this.#routes;
+  }
+
+  /** What is drawn: the stack, then the drawers still sliding out. */
+  get shown(): readonly Route[] {
+    return this.#shown;
+  }
+
+  /** A leaving drawer is out of sight: it is drawn no more. */
+  finishLeaving(route: Route): void {
+    if (!this.#leaving.includes(route)) return;
+    this.#leaving = this.#leaving.filter((leaving) => leaving !== route);
+    this.#changed();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -70,16 +96,22 @@ export class Navigator {
   start(element: ReactNode): void {
     const route = this.#make(element, {});
     this.#routes = [route];
-    this.history.replaceState({ navDepth: 0 } satisfies EntryState, '');
-    this.#rememberEntry(route);
+    const depth = this.#reachableDepth(depthOf(this.history.state));
+    if (depth > 0) {
+      this.#landing = true;
+      const entries = this.navigation?.entries();
+      const index = this.navigation?.currentEntry?.index;
+      this.#traverse(index === undefined ? undefined : entries?.[index - depth]?.key, -depth);
+    } else {
+      this.#writeEntries(0);
+    }
     this.#changed();
   }
 
   push(element: ReactNode, options: PushOptions = {}): Route {
     const route = this.#make(element, options);
     this.#routes = [...this.#routes, route];
-    this.history.pushState({ navDepth: this.#routes.length - 1 } satisfies EntryState, '');
-    this.#rememberEntry(route);
+    if (!this.#landing) this.#writeEntries(this.#routes.length - 1);
     this.#changed();
     return route;
   }
@@ -101,32 +133,54 @@ export class Navigator {
     const bottomKey = this.#routes[0] && this.#entryKeys.get(this.#routes[0]);
     const route = this.#make(element, {});
     this.#routes = [route];
+    this.#leaving = [];
     if (bottomKey !== undefined) this.#entryKeys.set(route, bottomKey);
     this.#changed();
     // Return to the bottom history entry; the popstate that follows finds the stack already right.
-    if (depth > 0) this.#traverse(bottomKey, -depth);
+    if (depth > 0 && !this.#landing) this.#traverse(bottomKey, -depth);
   }
 
   /** The browser moved through history (the back key, or our own go()). */
   onPopState(state: unknown): void {
+    if (this.#landing) {
+      this.#landing = false;
+      this.#writeEntries(0);
+      return;
+    }
     const depth = depthOf(state);
     const top = this.#routes.length - 1;
     if (depth < top) {
-      this.#routes = this.#routes.slice(0, depth + 1);
-      this.#changed();
+      this.#keep(depth + 1);
     } else if (depth > top) {
       // Forward to an entry whose route is gone: step back to where the stack is.
       this.#goBackTo(top, depth);
     }
   }
 
-  #rememberEntry(route: Route): void {
-    const key = this.navigation?.currentEntry?.key;
-    if (key !== undefined) this.#entryKeys.set(route, key);
+  /** Gives the routes from `from` up their history entries: the current one, then one pushed each. */
+  #writeEntries(from: number): void {
+    this.#routes.slice(from).forEach((route, i) => {
+      const entry: EntryState = { navDepth: from + i };
+      if (i === 0 && from === 0) this.history.replaceState(entry, '');
+      else this.history.pushState(entry, '');
+      const key = this.navigation?.currentEntry?.key;
+      if (key !== undefined) this.#entryKeys.set(route, key);
+    });
+  }
+
+  /** How far back the entries of the old run go, at most `depth`. */
+  #reachableDepth(depth: number): number {
+    const index = this.navigation?.currentEntry?.index;
+    return index === undefined ? depth : Math.min(depth, index);
   }
 
   /** Back to the history entry of the route at `index`, from the top route's entry (or `fromDepth`). */
   #goBackTo(index: number, fromDepth: number = this.#routes.length - 1): void {
+    if (this.#landing) {
+      // Routes pushed while landing have no entries yet: there is nothing to go back over.
+      this.#keep(index + 1);
+      return;
+    }
     const route = this.#routes[index];
     this.#traverse(route && this.#entryKeys.get(route), index - fromDepth);
   }
@@ -153,7 +207,16 @@ export class Navigator {
     };
   }
 
+  /** Keeps the bottom `count` routes; the drawers among those removed slide out. */
+  #keep(count: number): void {
+    const removed = this.#routes.slice(count);
+    this.#routes = this.#routes.slice(0, count);
+    this.#leaving = [...this.#leaving, ...removed.filter((route) => route.kind === 'drawer')];
+    this.#changed();
+  }
+
   #changed(): void {
+    this.#shown = [...this.#routes, ...this.#leaving];
     for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -12,35 +12,40 @@ interface Entry {
  * the top document's entry is unchanged, and moving between such entries fires no popstate at top.
  */
 class JointHistory implements HistoryLike, NavigationLike {
-  entries: Entry[] = [{ state: null, key: 'k0' }];
+  steps: Entry[] = [{ state: null, key: 'k0' }];
   index = 0;
   #nextKey = 1;
   navigator?: Navigator;
 
   get state(): unknown {
-    return this.entries[this.index]?.state;
+    return this.steps[this.index]?.state;
   }
-  get currentEntry(): { key: string } | null {
-    return this.entries[this.index] ?? null;
+  get currentEntry(): { key: string; index: number } | null {
+    const entry = this.steps[this.index];
+    return entry ? { key: entry.key, index: this.#topKeys(this.index + 1).length - 1 } : null;
+  }
+  /** The top document's entries: a frame's steps are not among them. */
+  entries(): { key: string }[] {
+    return this.#topKeys(this.steps.length).map((key) => ({ key }));
   }
   pushState(data: unknown): void {
     this.#add({ state: data, key: `k${this.#nextKey++}` });
   }
   replaceState(data: unknown): void {
-    const entry = this.entries[this.index];
+    const entry = this.steps[this.index];
     if (entry) entry.state = data;
   }
   /** A link followed inside the top route's frame. */
   frameNavigates(): void {
-    const entry = this.entries[this.index];
+    const entry = this.steps[this.index];
     if (entry) this.#add({ ...entry });
   }
   go(delta: number): void {
-    this.#moveTo(Math.min(this.entries.length - 1, Math.max(0, this.index + delta)));
+    this.#moveTo(Math.min(this.steps.length - 1, Math.max(0, this.index + delta)));
   }
   traverseTo(key: string) {
-    const back = this.entries.findLastIndex((entry, i) => entry.key === key && i <= this.index);
-    const target = back >= 0 ? back : this.entries.findIndex((entry) => entry.key === key);
+    const back = this.steps.findLastIndex((entry, i) => entry.key === key && i <= this.index);
+    const target = back >= 0 ? back : this.steps.findIndex((entry) => entry.key === key);
     if (target < 0) {
       const error = Promise.reject(new DOMException('No such entry', 'InvalidStateError'));
       return { committed: error, finished: error };
@@ -48,15 +53,18 @@ class JointHistory implements HistoryLike, NavigationLike {
     this.#moveTo(target);
     return { committed: Promise.resolve(), finished: Promise.resolve() };
   }
+  #topKeys(count: number): string[] {
+    return [...new Set(this.steps.slice(0, count).map((entry) => entry.key))];
+  }
   #add(entry: Entry): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.steps = [...this.steps.slice(0, this.index + 1), entry];
     this.index += 1;
   }
   #moveTo(target: number): void {
     queueMicrotask(() => {
-      const before = this.entries[this.index];
+      const before = this.steps[this.index];
       this.index = target;
-      if (this.entries[target]?.key !== before?.key) this.navigator?.onPopState(this.state);
+      if (this.steps[target]?.key !== before?.key) this.navigator?.onPopState(this.state);
     });
   }
 }
@@ -109,5 +117,28 @@ describe('the screen stack over a frame that followed links', () => {
     await settle();
     expect(names()).toEqual(['home']);
     expect(history.index).toBe(0);
+  });
+});
+
+describe('a start on an entry that a reload kept, above frame steps', () => {
+  it('traverses to the bottom entry in one step', async () => {
+    const history = new JointHistory();
+    history.steps = [
+      { state: { navDepth: 0 }, key: 'k0' },
+      { state: { navDepth: 1 }, key: 'k1' },
+      { state: { navDepth: 1 }, key: 'k1' },
+      { state: { navDepth: 2 }, key: 'k2' },
+    ];
+    history.index = 3;
+    const navigator = new Navigator(history, history);
+    history.navigator = navigator;
+    navigator.start('root');
+    await settle();
+    expect(history.index).toBe(0);
+    navigator.push('drawer', { kind: 'drawer' });
+    navigator.pop();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(navigator.routes.map((route) => route.element)).toEqual(['root']);
   });
 });

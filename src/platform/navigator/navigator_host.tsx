@@ -1,5 +1,9 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
+import { changePages } from './page_transition.ts';
+import { SideDrawer } from './side_drawer.tsx';
 import './navigator.css';
 
 interface RouteContextValue {
@@ -16,13 +20,14 @@ export interface NavigatorHostProps {
 
 /** Draws every route of the stack, bottom first; only the top one takes input. */
 export function NavigatorHost({ navigator }: NavigatorHostProps) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const shown = useShownRoutes(navigator);
+  const focusReturns = useFocusReturns(navigator);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);
+    // Escape is the back key on every route above the first screen: dialogs, drawers and pages.
     const onKeyDown = (event: KeyboardEvent) => {
-      const top = navigator.routes[navigator.routes.length - 1];
-      if (event.key === 'Escape' && top && top.kind !== 'page') navigator.pop();
+      if (event.key === 'Escape' && !event.isComposing && !event.defaultPrevented) navigator.pop();
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
@@ -34,11 +39,20 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
 
   return (
     <>
-      {routes.map((route, index) => {
-        const isTop = index === routes.length - 1;
+      {shown.map((route) => {
+        // One keyed list: a drawer that leaves the stack keeps its frame while it slides out.
+        const { routes } = navigator;
+        const isTop = route === routes[routes.length - 1];
         return (
           <RouteContext.Provider key={route.id} value={{ navigator, route, isTop }}>
-            <RouteFrame route={route} isTop={isTop} onBarrier={() => navigator.popRoute(route)} />
+            <RouteFrame
+              route={route}
+              isTop={isTop}
+              leaving={!routes.includes(route)}
+              focusReturns={focusReturns}
+              onClose={() => navigator.popRoute(route)}
+              onGone={() => navigator.finishLeaving(route)}
+            />
           </RouteContext.Provider>
         );
       })}
@@ -49,26 +63,52 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
 interface RouteFrameProps {
   route: Route;
   isTop: boolean;
-  onBarrier: () => void;
+  /** A drawer off the stack, sliding out. */
+  leaving: boolean;
+  focusReturns: FocusReturns;
+  onClose: () => void;
+  onGone: () => void;
 }
 
-function RouteFrame({ route, isTop, onBarrier }: RouteFrameProps) {
+function RouteFrame({ route, isTop, leaving, focusReturns, onClose, onGone }: RouteFrameProps) {
+  useReturnFocus(focusReturns, route, isTop);
   const content: ReactNode = route.element;
   return (
     <div className="route" data-kind={route.kind} inert={!isTop} aria-hidden={!isTop || undefined}>
-      {route.kind !== 'page' && (
-        // A pointer-only scrim: keyboards close dialogs and drawers with Escape, like the back key.
-        // biome-ignore lint/a11y/noStaticElementInteractions: see above
-        // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-        <div
-          className="route-barrier"
-          data-testid="route-barrier"
-          onClick={route.barrierDismissible ? onBarrier : undefined}
-        />
+      {route.kind === 'drawer' ? (
+        <SideDrawer
+          leaving={leaving}
+          dismissible={route.barrierDismissible}
+          onClose={onClose}
+          onGone={onGone}
+        >
+          {content}
+        </SideDrawer>
+      ) : (
+        <>
+          {route.kind === 'dialog' && (
+            // A pointer-only scrim: keyboards close dialogs with Escape, the back key.
+            // biome-ignore lint/a11y/noStaticElementInteractions: see above
+            // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+            <div className="route-barrier" onClick={route.barrierDismissible ? onClose : undefined} />
+          )}
+          {content}
+        </>
       )}
-      {content}
     </div>
   );
+}
+
+/** The routes as drawn: a change of the stack is drawn in a page transition where one is due. */
+function useShownRoutes(navigator: Navigator): readonly Route[] {
+  const [shown, setShown] = useState(navigator.shown);
+  useEffect(() => {
+    const show = () => setShown(navigator.shown);
+    // A change made between the first render and this effect.
+    show();
+    return navigator.subscribe(() => changePages(show, () => flushSync(show)));
+  }, [navigator]);
+  return shown;
 }
 
 /** The navigator and the route the calling component lives in. */

@@ -37,6 +37,17 @@ function readableWindow(frame: HTMLIFrameElement): (Window & typeof globalThis) 
   }
 }
 
+/**
+ * Escape is the app's back key, but a key pressed in the frame's page stays in the page's window.
+ * From a same-origin page it is handed on to the frame element, whose window the app listens to.
+ */
+function forwardEscape(view: Window, frame: HTMLIFrameElement): void {
+  view.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    frame.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+}
+
 function responseStatus(view: Window): number {
   const [entry] = view.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   return entry?.responseStatus ?? 0;
@@ -123,7 +134,10 @@ export class WebViewController {
     const view = readableWindow(frame);
     const url = view ? view.location.href : null;
     if (url === 'about:blank') return;
-    if (view) this.#keepHistoryFlat(view);
+    if (view) {
+      this.#keepHistoryFlat(view);
+      forwardEscape(view, frame);
+    }
     const status = view ? responseStatus(view) : 0;
     this.#delegate.onProgress?.(100);
     if (status >= 400) this.#delegate.onWebResourceError?.({ url, statusCode: status });

@@ -1,19 +1,19 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { JIli } from '../../ad/csj/ji_li.tsx';
 import { XinChaPing } from '../../ad/csj/xin_cha_ping.tsx';
 import { userAgreementFor } from '../../agreement/agreement.tsx';
 import { type PolicyPage, policyPages } from '../../agreement/policy_pages.ts';
-import { runKeyframes } from '../../platform/animation/index.ts';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import type { ClockEntry } from '../home/clocks.ts';
 import { ExpandableSection } from './expandable_section.tsx';
 import { createListTilesForClockFun } from './face_list.tsx';
+import { LabelledSwitch } from './labelled_switch.tsx';
 import { MottoEditor } from './motto_editor.tsx';
 import { MottoField } from './motto_field.tsx';
+import { NightHoursFields } from './night_hours_fields.tsx';
 import { SettingSwitch } from './setting_switch.tsx';
-import { slideIn, slideInCurve, slideInDuration } from './slide_in.ts';
 import './drawer.css';
 
 export interface MyDrawerProps {
@@ -24,27 +24,15 @@ export interface MyDrawerProps {
 export function MyDrawer({ clocks }: MyDrawerProps) {
   // With listening: the drawer draws again on every store notification, once a second at least.
   const store = useTextStyleState();
-  const { navigator, isTop } = useRoute();
+  const { navigator } = useRoute();
   const panel = useRef<HTMLElement>(null);
-  const focusBeforePush = useRef<HTMLElement | null>(null);
 
-  useLayoutEffect(() => {
-    const element = panel.current;
-    const animation =
-      element && runKeyframes(element, slideIn, { duration: slideInDuration, easing: slideInCurve });
-    return () => animation?.cancel();
-  }, []);
+  // Keyboard users land in the drawer when it opens; the navigator gives the focus back to the
+  // control that opened a page or the editor when they come back from it.
+  useEffect(() => panel.current?.focus({ preventScroll: true }), []);
 
-  // Keyboard users land in the drawer when it opens, and back on the control that opened a page
-  // or the editor when they come back from it.
-  useEffect(() => {
-    if (isTop) (focusBeforePush.current ?? panel.current)?.focus({ preventScroll: true });
-  }, [isTop]);
-
-  const open = (element: ReactNode, kind: RouteKind = 'page') => {
-    focusBeforePush.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const open = (element: ReactNode, kind: RouteKind = 'page') =>
     navigator.push(element, { kind, barrierDismissible: false });
-  };
   const openPolicy = (page: PolicyPage) => open(userAgreementFor(page));
 
   return (
@@ -66,6 +54,11 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
           checked={store.showDateText}
           onChange={(on) => store.setShowDateText(on)}
         />
+        <LabelledSwitch
+          label="显示农历"
+          checked={store.showLunar}
+          onChange={(on) => store.setShowLunar(on)}
+        />
         <ColorPicker
           label="日期颜色"
           color={store.dateTextColor}
@@ -77,6 +70,18 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
           label="时间颜色"
           color={store.timeTextColor}
           onChange={(c) => store.setTimeTextColor(c)}
+        />
+        <LabelledSwitch label="夜间变暗" checked={store.nightDim} onChange={(on) => store.setNightDim(on)} />
+        <NightHoursFields
+          from={store.nightFrom}
+          to={store.nightTo}
+          onFromChange={(minute) => store.setNightFrom(minute)}
+          onToChange={(minute) => store.setNightTo(minute)}
+        />
+        <LabelledSwitch
+          label="防烧屏"
+          checked={store.burnInShift}
+          onChange={(on) => store.setBurnInShift(on)}
         />
       </ExpandableSection>
       <ExpandableSection title="文字设置">

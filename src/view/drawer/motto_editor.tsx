@@ -17,8 +17,10 @@ export function MottoEditor({ initialText }: MottoEditorProps) {
   useEffect(() => {
     const element = field.current;
     if (!element) return;
-    // Focused at once, so that the on-screen keyboard opens with the dialog.
+    // Focused at once, so that the on-screen keyboard opens with the dialog, with the caret after
+    // the text: a motto is added to more often than rewritten from its start.
     element.focus();
+    element.setSelectionRange(element.value.length, element.value.length);
     // The done key arrives as a line break, from a hardware Enter and from on-screen keyboards that
     // send no usable keydown alike. An input method's Enter that commits a composition is none.
     const onBeforeInput = (event: InputEvent) => {

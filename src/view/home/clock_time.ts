@@ -1,4 +1,5 @@
 import { formatChineseDate } from '../../platform/date_format/index.ts';
+import type { CivilDate } from '../../platform/lunar_calendar/lunar_date.ts';
 
 /** The time a face is given on every refresh. */
 export interface ClockTime {
@@ -16,4 +17,9 @@ export function timeOf(date: Date): ClockTime {
     second: date.getSeconds(),
     dateText: formatChineseDate(date),
   };
+}
+
+/** The local calendar day of a moment. */
+export function civilDateOf(date: Date): CivilDate {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }

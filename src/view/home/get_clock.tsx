@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Ad } from '../../ad/ad.tsx';
 import { DigitalClock } from '../digital_clock/index.tsx';
 import { GradualChangeClock } from '../gradual_change_clock/index.tsx';
 import { SlidingClock } from '../sliding_clock/index.tsx';
@@ -7,7 +8,7 @@ import type { ClockTime } from './clock_time.ts';
 
 export type { ClockTime } from './clock_time.ts';
 
-/** The face for a face key; an unknown key shows the black page. */
+/** The face for a face key, or the ad test pages for "Ad"; an unknown key shows the black page. */
 export function getClock(clock: string, time: ClockTime): ReactNode {
   switch (clock) {
     case 'DigitalClock':
@@ -18,6 +19,8 @@ export function getClock(clock: string, time: ClockTime): ReactNode {
       return <Torvane {...time} />;
     case 'GradualChangeClock':
       return <GradualChangeClock hour={time.hour} minute={time.minute} second={time.second} />;
+    case 'Ad':
+      return <Ad />;
     default:
       return <div className="empty-face" />;
   }

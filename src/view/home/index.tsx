@@ -2,17 +2,19 @@ import { useEffect, useState } from 'react';
 import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
-import { appNavigator } from '../../platform/navigator/index.ts';
+import { appNavigator, useRoute } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import { MyDrawer } from '../drawer/index.tsx';
-import { timeOf } from './clock_time.ts';
+import { burnInShift, FaceCare, nightState } from '../face_care/index.tsx';
+import { civilDateOf, timeOf } from './clock_time.ts';
 import { clocks } from './clocks.ts';
 import { getClock } from './get_clock.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
+import { useLunarText } from './use_lunar_text.ts';
 import './home.css';
 
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
@@ -20,7 +22,8 @@ const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
 /** The screen that keeps the time and hosts the selected face. */
 export function Home() {
   const store = useTextStyleState();
-  const [time, setTime] = useState(() => timeOf(new Date()));
+  const { isTop } = useRoute();
+  const [now, setNow] = useState(() => new Date());
   const soundOn = store.openSound;
 
   useEffect(() => {
@@ -45,9 +48,9 @@ export function Home() {
       onTick: () => {
         // The sound never holds the time back: it plays when it can.
         if (textStyleState.openSound) void player.play();
-        const now = timeOf(new Date());
-        textStyleState.setMinute(now.minute);
-        setTime(now);
+        const date = new Date();
+        textStyleState.setMinute(date.getMinutes());
+        setNow(date);
       },
     });
     return () => {
@@ -55,6 +58,14 @@ export function Home() {
       player.release();
     };
   }, []);
+
+  const time = timeOf(now);
+  const lunar = useLunarText(store.showLunar, civilDateOf(now));
+  const dateText = lunar ? `${time.dateText} ${lunar}` : time.dateText;
+  // Both are decided once a minute: the state changes only when the minute does.
+  const minuteOfDay = time.hour * 60 + time.minute;
+  const night = nightState(store, minuteOfDay, !isTop);
+  const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
   const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
   const openDrawer = () =>
@@ -64,13 +75,15 @@ export function Home() {
   return (
     <div className="home" data-sound={soundOn ? 'on' : 'off'}>
       {/* A tap anywhere opens the drawer (no edge swipe); keyboards reach it through the button. */}
-      <button type="button" className="visually-hidden" onClick={openDrawer}>
+      <button type="button" className="visually-hidden home-open-drawer" onClick={openDrawer}>
         打开设置
       </button>
       <div className="home-face" {...tapFace}>
-        <CrossFade childKey={clock} duration={500}>
-          {getClock(clock, time)}
-        </CrossFade>
+        <FaceCare night={night} shift={shift}>
+          <CrossFade childKey={clock} duration={500}>
+            {getClock(clock, { ...time, dateText })}
+          </CrossFade>
+        </FaceCare>
       </div>
     </div>
   );

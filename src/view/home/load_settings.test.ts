@@ -23,7 +23,7 @@ function load(raw: Record<string, string>) {
 }
 
 describe('loadSettings on a first start', () => {
-  it('hides the date and the motto and writes every default to the device', () => {
+  it('hides the date and the motto and writes every default to the device, none of the later switches', () => {
     const { state, stored, notified } = load({});
     expect(state).toMatchObject({
       textColor: 0xffffffff,
@@ -34,6 +34,11 @@ describe('loadSettings on a first start', () => {
       showDateText: false,
       openSound: false,
       clockIndex: 0,
+      showLunar: false,
+      nightDim: false,
+      nightFrom: 22 * 60,
+      nightTo: 7 * 60,
+      burnInShift: false,
     });
     expect(stored).toEqual({
       _textColor: int(4294967295),
@@ -62,6 +67,11 @@ describe('loadSettings restores stored values', () => {
       _openSound: bool(true),
       _clockIndex: int(2),
       _isAgreement: bool(true),
+      _showLunar: bool(true),
+      _nightDim: bool(true),
+      _nightFrom: int(0),
+      _nightTo: int(1439),
+      _burnInShift: bool(true),
     };
     const { state, stored } = load(raw);
     expect(state).toMatchObject({
@@ -73,6 +83,11 @@ describe('loadSettings restores stored values', () => {
       showDateText: true,
       openSound: true,
       clockIndex: 2,
+      showLunar: true,
+      nightDim: true,
+      nightFrom: 0,
+      nightTo: 1439,
+      burnInShift: true,
     });
     expect(stored).toEqual(raw);
   });
@@ -100,6 +115,25 @@ describe('loadSettings restores stored values', () => {
       const { state, stored } = load({ [key]: raw });
       expect(state[field]).toBe(value);
       expect(stored[key]).toBe(kept);
+    },
+  );
+});
+
+describe('loadSettings and the later switches', () => {
+  it.each([
+    { key: '_showLunar', raw: string('true'), field: 'showLunar', value: false },
+    { key: '_nightDim', raw: int(1), field: 'nightDim', value: false },
+    { key: '_nightFrom', raw: int(1440), field: 'nightFrom', value: 1320 },
+    { key: '_nightFrom', raw: int(-60), field: 'nightFrom', value: 1320 },
+    { key: '_nightFrom', raw: int(90.5), field: 'nightFrom', value: 1320 },
+    { key: '_nightTo', raw: string('07:00'), field: 'nightTo', value: 420 },
+    { key: '_burnInShift', raw: 'junk', field: 'burnInShift', value: false },
+  ] as const)(
+    'reads $key = $raw as absent: off, 22:00 to 07:00, and leaves it as it is',
+    ({ key, raw, field, value }) => {
+      const { state, stored } = load({ [key]: raw });
+      expect(state[field]).toBe(value);
+      expect(stored[key]).toBe(raw);
     },
   );
 });

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/key_value_store/index.ts';
 import { settingDefaults, storageKeys, type TextStyleState } from '../../provider/text_style_state.ts';
+import { isMinuteOfDay } from '../face_care/night_hours.ts';
 
 const maxColor = 0xffffffff;
 
@@ -9,9 +10,15 @@ function readColor(store: KeyValueStore, key: string): number | null {
   return value !== null && value >= 0 && value <= maxColor ? value : null;
 }
 
+function readMinuteOfDay(store: KeyValueStore, key: string): number | null {
+  const value = store.getInt(key);
+  return value !== null && isMinuteOfDay(value) ? value : null;
+}
+
 /**
  * Loads the stored settings into the display store through its setters, which write them back
- * (so a first start stores every default). Wrong-typed or out-of-range values count as absent.
+ * (so a first start stores every default, except those of the switches added later).
+ * Wrong-typed or out-of-range values count as absent.
  */
 export function loadSettings(state: TextStyleState, store: KeyValueStore, clockCount: number): void {
   state.keyValueStore = store;
@@ -26,6 +33,11 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   const clockIndex =
     storedIndex !== null && storedIndex >= 0 && storedIndex < clockCount ? storedIndex : null;
   const isAgreement = store.getBool(storageKeys.isAgreement);
+  const showLunar = store.getBool(storageKeys.showLunar);
+  const nightDim = store.getBool(storageKeys.nightDim);
+  const nightFrom = readMinuteOfDay(store, storageKeys.nightFrom);
+  const nightTo = readMinuteOfDay(store, storageKeys.nightTo);
+  const burnInShift = store.getBool(storageKeys.burnInShift);
 
   state.setTextColor(textColor ?? settingDefaults.textColor.absent);
   state.setDateTextColor(dateTextColor ?? settingDefaults.dateTextColor.absent);
@@ -37,4 +49,11 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   state.setClockIndex(clockIndex ?? settingDefaults.clockIndex.absent);
   // The agreement flag has no field in the store: only the consent page reads it.
   state.setIsAgreement(isAgreement ?? false);
+  // The lunar date, night dimming and the burn-in shift are stored once chosen, and not before: a
+  // first start stores what it stored before they existed. Absent, they keep their initial value.
+  if (showLunar !== null) state.setShowLunar(showLunar);
+  if (nightDim !== null) state.setNightDim(nightDim);
+  if (nightFrom !== null) state.setNightFrom(nightFrom);
+  if (nightTo !== null) state.setNightTo(nightTo);
+  if (burnInShift !== null) state.setBurnInShift(burnInShift);
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAnimations } from '../../components/page_turn/fake_animations.ts';
+import { addPostFrameCallback } from '../../platform/post_frame/index.ts';
 import { hideSystemBars, setPreferredOrientations } from '../../platform/system_ui/system_ui.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { Torvane } from './index.tsx';
@@ -9,6 +10,11 @@ import { Torvane } from './index.tsx';
 vi.mock('../../platform/system_ui/system_ui.ts', () => ({
   hideSystemBars: vi.fn(async () => undefined),
   setPreferredOrientations: vi.fn(async () => undefined),
+}));
+
+// The banner's own start-up and ad are its tests' business: here it only marks where it is placed.
+vi.mock('../../ad/csj/banner2.tsx', () => ({
+  BannerCSJ2: () => <div data-testid="banner" />,
 }));
 
 const time = { hour: 9, minute: 5, second: 7, dateText: '2026年12月19日星期六' };
@@ -59,9 +65,12 @@ describe('Torvane', () => {
     );
   });
 
-  it('shows the banner from the first notification in an even minute, and hides it in an odd one', () => {
+  it('shows the banner from the first notification after its creation in an even minute, and hides it in an odd one', async () => {
     render(<Torvane {...time} minute={6} />);
-    textStyleState.minute = 6;
+    // A notification in the task that created the face (the home screen's start and load) is none.
+    act(() => textStyleState.setMinute(6));
+    expect(screen.queryByTestId('banner')).toBeNull();
+    await act(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
     expect(screen.queryByTestId('banner')).toBeNull();
     act(() => textStyleState.setMinute(6));
     expect(screen.queryByTestId('banner')).not.toBeNull();

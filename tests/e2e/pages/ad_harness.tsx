@@ -1,43 +1,56 @@
-// A test-only page that drives the app's ad-aggregation service against the sandbox network:
-// ?network=csj|ylh|bqt&kind=splash|banner|feed|interstitial|reward. It lists every callback in
-// order, so that end-to-end tests can read what a screen would hear.
+// A test-only page over the sandbox network, in two modes:
+// - ?screen=SplashCSJ|SplashYLH|BannerCSJ opens that ad screen of the app over a page of its own
+//   ("harness"), as a test page would, until the test pages exist in the app;
+// - ?network=csj|ylh|bqt&kind=splash|banner|feed|interstitial|reward drives the service through
+//   the screens' own start-up and slots and lists every callback in order, so that end-to-end
+//   tests can read what a screen would hear.
 
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appConfig } from '../../../src/config/index.ts';
+import { type AdScreen, adScreens, adViewOptions, slotsOf } from '../../../src/ad/ad_screens.ts';
+import { AdServiceContext, useAdService } from '../../../src/ad/ad_service.tsx';
+import { BannerCSJ } from '../../../src/ad/csj/banner.tsx';
+import { SplashCSJ } from '../../../src/ad/csj/splash_csj.tsx';
+import { useAdStart } from '../../../src/ad/use_ad_start.ts';
+import { SplashYLH } from '../../../src/ad/ylh/splash_ylh.tsx';
 import {
   type AdCallbacks,
-  type AdNetwork,
   adAggregation,
   type SlotEntry,
-  singleSlot,
-  startedFor,
 } from '../../../src/platform/ad_aggregation/index.ts';
+import { appNavigator, NavigatorHost } from '../../../src/platform/navigator/index.ts';
+import { NoticeHost } from '../../../src/platform/notice/index.ts';
+import '../../../src/main.css';
 
-type Kind = 'splash' | 'banner' | 'feed' | 'interstitial' | 'reward';
+const screens: Record<string, () => ReactNode> = {
+  SplashCSJ: () => <SplashCSJ />,
+  SplashYLH: () => <SplashYLH />,
+  BannerCSJ: () => <BannerCSJ />,
+};
 
 const params = new URLSearchParams(location.search);
-const network = (params.get('network') ?? 'csj') as 'csj' | 'ylh' | 'bqt';
-const kind = (params.get('kind') ?? 'banner') as Kind;
-const ads = appConfig.ads;
-const slotIds = ads[network] as unknown as Record<string, string>;
-const slots = singleSlot(network, slotIds[`${kind}Slot`] ?? '');
 
-function register(): void {
-  const config = ads[network];
-  adAggregation.registerProvider({
-    network: network.toUpperCase() as AdNetwork,
-    alias: network,
-    androidAppId: config.appId,
-    iosAppId: config.appId,
-    appName: network === 'csj' ? ads.csj.appName : undefined,
-  });
+function HarnessPage({ open }: { open: () => ReactNode }) {
+  return (
+    <main>
+      <h1>harness</h1>
+      <button type="button" onClick={() => appNavigator.push(open())}>
+        open
+      </button>
+    </main>
+  );
 }
 
-function Harness() {
+/** The configured ad of a network and kind, as one of the app's screens has it. */
+function screenOf(network: string | null, kind: string | null): AdScreen | undefined {
+  return Object.values(adScreens).find((screen) => screen.network === network && screen.kind === kind);
+}
+
+function KindHarness({ screen }: { screen: AdScreen }) {
+  const service = useAdService();
   const [events, setEvents] = useState<string[]>([]);
-  const [ready, setReady] = useState<boolean | null>(null);
   const log = (line: string) => setEvents((lines) => [...lines, line]);
+  const { adReady, state } = useAdStart(screen.network);
   const id = (entry: SlotEntry) => entry.alias;
   const callbacks: AdCallbacks = {
     onShow: (entry) => log(`shown ${id(entry)}`),
@@ -51,46 +64,31 @@ function Harness() {
     onTimeout: () => log('timed out'),
     onAllFailed: () => log('all failed'),
   };
-
-  useEffect(() => {
-    register();
-    void adAggregation.start(true).then((result) => {
-      const started = startedFor(result, network);
-      setReady(started);
-      setEvents((lines) => [...lines, `started ${started}`]);
-    });
-  }, []);
-
+  const slots = slotsOf(screen);
   const request = async () => {
     const answer =
-      kind === 'reward'
-        ? await adAggregation.requestReward(slots, callbacks)
-        : await adAggregation.requestInterstitial(slots, callbacks);
+      screen.kind === 'reward'
+        ? await service.requestReward(slots, callbacks)
+        : await service.requestInterstitial(slots, callbacks);
     log(`answer ${answer}`);
   };
-
-  const options = {
-    slots,
-    width: innerWidth,
-    height: innerHeight,
-    timeout: 5,
-    pickMode: 'random',
-    callbacks,
-  } as const;
+  const options = adViewOptions(screen, callbacks);
   let ad: ReactNode = null;
-  if (ready && kind === 'splash') ad = adAggregation.splashView(options);
-  if (ready && kind === 'banner') ad = adAggregation.bannerView(options);
-  if (ready && kind === 'feed') ad = adAggregation.feedView(options);
+  if (adReady && screen.kind === 'splash')
+    ad = service.splashView({ ...options, width: innerWidth, height: innerHeight });
+  if (adReady && screen.kind === 'banner') ad = service.bannerView(options);
+  if (adReady && screen.kind === 'feed') ad = service.feedView({ ...options, width: innerWidth });
+  const started = state === 'starting' ? [] : [`started ${adReady}`];
   return (
     <main>
       <div data-testid="ad-place">{ad}</div>
-      {ready && (kind === 'interstitial' || kind === 'reward') && (
+      {adReady && (screen.kind === 'interstitial' || screen.kind === 'reward') && (
         <button type="button" onClick={request}>
           request
         </button>
       )}
       <ol aria-label="events">
-        {events.map((line, index) => (
+        {[...started, ...events].map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
           <li key={index}>{line}</li>
         ))}
@@ -99,5 +97,17 @@ function Harness() {
   );
 }
 
+const open = screens[params.get('screen') ?? ''];
+const kindScreen = screenOf(params.get('network'), params.get('kind'));
+appNavigator.start(
+  open ? <HarnessPage open={open} /> : kindScreen ? <KindHarness screen={kindScreen} /> : <p>unknown</p>,
+);
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Harness />);
+// What the app's root gives its screens: the ad service, the stack, the notice overlay.
+if (root)
+  createRoot(root).render(
+    <AdServiceContext value={adAggregation}>
+      <NavigatorHost navigator={appNavigator} />
+      <NoticeHost />
+    </AdServiceContext>,
+  );

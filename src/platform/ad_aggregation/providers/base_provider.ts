@@ -1,6 +1,7 @@
-import type { AdNetworkClient, NetworkKey } from '../network_client.ts';
+import type { AdNetwork } from '../ad_kinds.ts';
+import type { AdNetworkClient } from '../network_client.ts';
 import type { AdProvider, RewardReport } from '../provider.ts';
-import type { AdNetwork, ProviderRegistration } from '../types.ts';
+import type { ProviderRegistration } from '../types.ts';
 import { interstitialNotReadyMessage, networkListener, rewardNotReadyMessage } from './network_listener.ts';
 
 /**
@@ -9,7 +10,6 @@ import { interstitialNotReadyMessage, networkListener, rewardNotReadyMessage } f
  */
 export function baseProvider(
   network: AdNetwork,
-  key: NetworkKey,
   registration: ProviderRegistration,
   client: AdNetworkClient,
   readReward: (report: unknown) => RewardReport,
@@ -19,13 +19,13 @@ export function baseProvider(
     alias: registration.alias,
     register: (debug, signal) =>
       client.register(
-        key,
+        network,
         { appId: registration.androidAppId, appName: registration.appName, debug },
         signal,
       ),
     splashView: ({ ids, width, height, events }) =>
       client.splashView({
-        network: key,
+        network,
         slotId: ids.androidId,
         width,
         height,
@@ -33,7 +33,7 @@ export function baseProvider(
       }),
     bannerView: ({ ids, width, height, events }) =>
       client.bannerView({
-        network: key,
+        network,
         slotId: ids.androidId,
         width,
         height,
@@ -41,7 +41,7 @@ export function baseProvider(
       }),
     feedView: ({ ids, width, height, events }) =>
       client.feedView({
-        network: key,
+        network,
         slotId: ids.androidId,
         width,
         height,
@@ -49,13 +49,13 @@ export function baseProvider(
       }),
     loadInterstitial: ({ ids, events }) =>
       client.loadInterstitial({
-        network: key,
+        network,
         slotId: ids.androidId,
         listener: networkListener(events, { notReadyMessage: interstitialNotReadyMessage }),
       }),
     loadReward: ({ ids, events }) =>
       client.loadReward({
-        network: key,
+        network,
         slotId: ids.androidId,
         listener: networkListener(events, { notReadyMessage: rewardNotReadyMessage, readReward }),
       }),

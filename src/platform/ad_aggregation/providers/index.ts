@@ -8,11 +8,11 @@ import { createYlhProvider } from './ylh/provider.ts';
 /** The provider of a registration's network. */
 export function createProvider(registration: ProviderRegistration, client: AdNetworkClient): AdProvider {
   switch (registration.network) {
-    case 'CSJ':
+    case 'csj':
       return createCsjProvider(registration, client);
-    case 'YLH':
+    case 'ylh':
       return createYlhProvider(registration, client);
-    case 'BQT':
+    case 'bqt':
       return createBqtProvider(registration, client);
     default:
       return registration.network satisfies never;

@@ -2,9 +2,9 @@
 // registrations and fire each ad's events by hand.
 
 import { createElement, type ReactNode } from 'react';
+import type { AdNetwork, AdRequestKind, AdViewKind } from '../../ad_kinds.ts';
 import type {
   AdNetworkClient,
-  NetworkKey,
   NetworkLoad,
   NetworkLoadRequest,
   NetworkRegistration,
@@ -14,7 +14,7 @@ import type {
 export type FakeRegistrationAnswer = 'accept' | 'refuse' | 'hang';
 
 export interface FakeRegistration {
-  network: NetworkKey;
+  network: AdNetwork;
   registration: NetworkRegistration;
   signal: AbortSignal;
   /** Answers a registration left hanging. */
@@ -22,23 +22,23 @@ export interface FakeRegistration {
 }
 
 export interface FakeView {
-  kind: 'splash' | 'banner' | 'feed';
+  kind: AdViewKind;
   request: NetworkViewRequest;
 }
 
 export interface FakeLoad {
-  kind: 'interstitial' | 'reward';
+  kind: AdRequestKind;
   request: NetworkLoadRequest;
   stopped: boolean;
 }
 
 export class FakeNetworkClient implements AdNetworkClient {
-  readonly answers = new Map<NetworkKey, FakeRegistrationAnswer>();
+  readonly answers = new Map<AdNetwork, FakeRegistrationAnswer>();
   readonly registrations: FakeRegistration[] = [];
   readonly views: FakeView[] = [];
   readonly loads: FakeLoad[] = [];
 
-  register(network: NetworkKey, registration: NetworkRegistration, signal: AbortSignal): Promise<boolean> {
+  register(network: AdNetwork, registration: NetworkRegistration, signal: AbortSignal): Promise<boolean> {
     let resolve: (accepted: boolean) => void = () => {};
     const promise = new Promise<boolean>((settle) => {
       resolve = settle;

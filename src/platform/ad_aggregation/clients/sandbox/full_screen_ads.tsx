@@ -35,18 +35,24 @@ export interface SandboxRewardProps extends FullScreenAdProps {
   fetchReport: () => Promise<unknown>;
 }
 
-type RewardState = 'loading' | 'playing' | 'ended';
+type RewardState = 'loading' | 'playing' | 'verifying' | 'ended';
 
-/** A "video" that plays for its length with a countdown; it can be closed once it has ended. */
+/**
+ * A "video" that plays for its length with a countdown. It can be closed only once the reward
+ * report asked for at its end has come back: a close stops the app listening, and a report that
+ * came after it would be lost.
+ */
 export function SandboxReward({ creative, listener, onShown, onDone, fetchReport }: SandboxRewardProps) {
   const [state, setState] = useState<RewardState>('loading');
   const left = useCountdown(creative.playSeconds, state === 'playing', () => {
     listener.onPlayEnd?.();
-    fetchReport().then(
-      (report) => listener.onReward?.(report),
-      () => listener.onError('激励广告奖励校验失败'),
-    );
-    setState('ended');
+    setState('verifying');
+    fetchReport()
+      .then(
+        (report) => listener.onReward?.(report),
+        () => listener.onError('激励广告奖励校验失败'),
+      )
+      .finally(() => setState('ended'));
   });
   const close = () => {
     listener.onClose();

@@ -1,9 +1,8 @@
 // HTTP calls to the sandbox ad network. Everything it answers is checked before use: an ad
 // network is outside input.
 
-import type { NetworkKey, NetworkRegistration } from '../../network_client.ts';
-
-export type SandboxKind = 'splash' | 'banner' | 'feed' | 'interstitial' | 'reward';
+import type { AdKind, AdNetwork } from '../../ad_kinds.ts';
+import type { NetworkRegistration } from '../../network_client.ts';
 
 export interface SandboxCreative {
   title: string;
@@ -19,7 +18,7 @@ export const requestFailedMessage = '广告请求失败';
 
 export async function registerApp(
   base: string,
-  network: NetworkKey,
+  network: AdNetwork,
   registration: NetworkRegistration,
   signal: AbortSignal,
 ): Promise<boolean> {
@@ -38,8 +37,8 @@ export async function registerApp(
 
 export async function fetchCreative(
   base: string,
-  network: NetworkKey,
-  kind: SandboxKind,
+  network: AdNetwork,
+  kind: AdKind,
   query: { slot: string; width?: number; height?: number },
   signal: AbortSignal,
 ): Promise<CreativeAnswer> {
@@ -59,7 +58,7 @@ export async function fetchCreative(
 }
 
 /** The network's reward report, passed on as the network sent it, for its provider to read. */
-export async function fetchRewardReport(base: string, network: NetworkKey, slot: string): Promise<unknown> {
+export async function fetchRewardReport(base: string, network: AdNetwork, slot: string): Promise<unknown> {
   const response = await fetch(`${base}/${network}/reward`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkAdListener } from '../../network_client.ts';
 import { createSandboxClient } from './sandbox_client.ts';
@@ -38,6 +38,8 @@ function listener(): NetworkAdListener & { events: string[] } {
     onClick: () => events.push('click'),
     onClose: () => events.push('close'),
     onNotReady: () => events.push('not ready'),
+    onPlayEnd: () => events.push('play end'),
+    onReward: (report) => events.push(`reward ${JSON.stringify(report)}`),
   };
 }
 
@@ -79,5 +81,27 @@ describe('a full-screen ad of the sandbox client', () => {
     expect(document.querySelector('.sandbox-overlay')?.getAttribute('aria-label')).toBe(
       '<b id="injected">x</b>',
     );
+  });
+
+  it('can be closed only once the reward report asked for at its end has come back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const events = listener();
+      createSandboxClient().loadReward({ network: 'csj', slotId: '947654324', listener: events });
+      await act(async () => answerCreative({ ...reward, playSeconds: 2 }));
+      const image = document.querySelector('.sandbox-overlay img');
+      if (!image) throw new Error('no reward on screen');
+      act(() => fireEvent.load(image));
+      act(() => vi.advanceTimersByTime(2000));
+      const close = () => document.querySelector<HTMLButtonElement>('.sandbox-overlay .sandbox-close');
+      expect(close()).toBeNull();
+      await act(async () => answerCreative({ rewardVerify: true }));
+      const control = close();
+      if (!control) throw new Error('no close control after the report');
+      act(() => control.click());
+      expect(events.events).toEqual(['show', 'play end', 'reward {"rewardVerify":true}', 'close']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,9 @@
 // The built-in network client: the sandbox ad network that our own server serves under /ads.
 
 import { createElement } from 'react';
+import { listenerWhile } from '../../heard_while.ts';
 import type {
   AdNetworkClient,
-  NetworkAdListener,
   NetworkLoad,
   NetworkLoadRequest,
   NetworkViewRequest,
@@ -41,7 +41,7 @@ function loadFullScreen(
   let listening = true;
   let shown = false;
   let remove: (() => void) | undefined;
-  const listener = whileListening(request.listener, () => listening);
+  const listener = listenerWhile(request.listener, () => listening);
 
   void fetchCreative(base, request.network, kind, { slot: request.slotId }, abort.signal).then((answer) => {
     if (!listening) return;
@@ -72,22 +72,5 @@ function loadFullScreen(
       // An ad already on screen stays until the user closes it; one still on its way never shows.
       if (!shown) remove?.();
     },
-  };
-}
-
-function whileListening(listener: NetworkAdListener, listening: () => boolean): NetworkAdListener {
-  const pass =
-    <A extends unknown[]>(event: ((...args: A) => void) | undefined) =>
-    (...args: A) => {
-      if (listening()) event?.(...args);
-    };
-  return {
-    onShow: pass(listener.onShow),
-    onError: pass(listener.onError),
-    onClick: pass(listener.onClick),
-    onClose: pass(listener.onClose),
-    onNotReady: pass(listener.onNotReady),
-    onPlayEnd: pass(listener.onPlayEnd),
-    onReward: pass(listener.onReward),
   };
 }

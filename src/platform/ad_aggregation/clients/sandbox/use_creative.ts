@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
+import type { AdViewKind } from '../../ad_kinds.ts';
 import type { NetworkViewRequest } from '../../network_client.ts';
-import { fetchCreative, type SandboxCreative, type SandboxKind } from './sandbox_api.ts';
+import { fetchCreative, type SandboxCreative } from './sandbox_api.ts';
 
 /** The creative of an inline ad, fetched when the view is placed; a failure goes to the listener. */
 export function useCreative(
   base: string,
-  kind: SandboxKind,
+  kind: AdViewKind,
   request: NetworkViewRequest,
 ): SandboxCreative | null {
   const [creative, setCreative] = useState<SandboxCreative | null>(null);

@@ -7,7 +7,6 @@ import { readBqtReward } from './reward_report.ts';
 /** BQT: no app name, and the network has no banner ads. */
 export function createBqtProvider(registration: ProviderRegistration, client: AdNetworkClient): AdProvider {
   const { bannerView: _none, ...provider } = baseProvider(
-    'BQT',
     'bqt',
     { ...registration, appName: undefined },
     client,

@@ -8,7 +8,7 @@ import { readCsjReward } from './reward_report.ts';
 /** CSJ: sends the app name when registering, and sizes its feed ads itself from the width. */
 export function createCsjProvider(registration: ProviderRegistration, client: AdNetworkClient): AdProvider {
   return {
-    ...baseProvider('CSJ', 'csj', registration, client, readCsjReward),
+    ...baseProvider('csj', registration, client, readCsjReward),
     feedView: ({ ids, width, events }) =>
       client.feedView({
         network: 'csj',

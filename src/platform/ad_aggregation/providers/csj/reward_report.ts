@@ -2,8 +2,9 @@ import type { RewardReport } from '../../provider.ts';
 import { amountOf, field } from '../network_listener.ts';
 
 /**
- * CSJ reports whether it verified the reward and sends the details of the reward; an unverified
- * reward is also a failure, whose message is the error code and text joined by a blank.
+ * CSJ reports whether it verified the reward and sends the details of the reward, which go on to
+ * the screen as the network sent them, every key kept; an unverified reward is also a failure,
+ * whose message is the error code and text joined by a blank.
  */
 export function readCsjReward(report: unknown): RewardReport {
   const verified = field(report, 'rewardVerify', 'boolean') ?? false;
@@ -17,14 +18,10 @@ export function readCsjReward(report: unknown): RewardReport {
     rewardName,
     rewardAmount,
     failure: verified ? undefined : `${errorCode} ${errorMsg}`,
-    details: {
-      rewardVerify: verified,
-      rewardType: field(report, 'rewardType', 'number') ?? 0,
-      rewardAmount,
-      rewardName,
-      errorCode,
-      errorMsg,
-      propose: field(report, 'propose', 'number') ?? 0,
-    },
+    details: isRecord(report) ? { ...report } : undefined,
   };
+}
+
+function isRecord(report: unknown): report is Record<string, unknown> {
+  return typeof report === 'object' && report !== null && !Array.isArray(report);
 }

@@ -6,5 +6,5 @@ import { readYlhReward } from './reward_report.ts';
 
 /** YLH: no app name; its reward reports are verified by the network before they are sent. */
 export function createYlhProvider(registration: ProviderRegistration, client: AdNetworkClient): AdProvider {
-  return baseProvider('YLH', 'ylh', { ...registration, appName: undefined }, client, readYlhReward);
+  return baseProvider('ylh', { ...registration, appName: undefined }, client, readYlhReward);
 }

@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+import { type AdAggregationService, adAggregation } from '../platform/ad_aggregation/index.ts';
+
+/**
+ * The ad-aggregation service the ad screens use. The app's root provides the one of the process;
+ * a test hands a screen a service over a fake network instead.
+ */
+export const AdServiceContext = createContext<AdAggregationService>(adAggregation);
+
+export function useAdService(): AdAggregationService {
+  return useContext(AdServiceContext);
+}
