@@ -2,8 +2,8 @@
 // measures the plain text clock, the floors and every face in headless Chromium with the CPU
 // slowed down, then what the whole browser spends on each at full speed.
 // Measures run one at a time (parallel pages would share the CPU and distort each other's
-// figures), the plain text clock and the faces taking turns in each repeat, so a slow spell of the
-// machine falls on all of them alike. Only the simulated long runs, which measure memory and not
+// figures), the plain text clock, the floors and the faces taking turns in each repeat, so a slow
+// spell of the machine falls on all of them alike. Only the simulated long runs, which measure memory and not
 // time, run side by side.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
