@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../platform/animation/index.ts';
 import { debugLog } from '../../platform/debug_log/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { timeLabel } from '../time_label.ts';
-import { dialSizes, wheelCoverSide } from './dial.ts';
+import { dialSizes, wheelCoverSide, wheelSteps } from './dial.ts';
 import { Numerals } from './numerals.tsx';
 import { Wheel } from './wheel.tsx';
 import './gradual_change_clock.css';
@@ -23,7 +24,12 @@ export function GradualChangeClock({ hour, minute, second }: GradualChangeClockP
 
   return (
     <div className="gradual-change-clock">
-      <Wheel cover={wheelCoverSide(width, height)} startSecond={startSecond} />
+      <Wheel
+        cover={wheelCoverSide(width, height)}
+        startSecond={startSecond}
+        steps={wheelSteps(width, height)}
+        standingAt={prefersReducedMotion() ? second : null}
+      />
       <div
         className="gradual-change-time"
         role="timer"
