@@ -118,6 +118,19 @@ test.describe('dial face', () => {
     }
   });
 
+  test('turns on from the current second when reduced motion is switched off', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openDial(page, '09:05:15');
+    await page.clock.runFor(20_000);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('timer')).toHaveText('09:05:36');
+    await seekWheel(page, 0);
+    const edge = await aroundDirection(page, 36);
+    expect(isTeal(edge.clockwise), `teal just clockwise of 36: ${edge.clockwise}`).toBe(true);
+    expect(isNavy(edge.anticlockwise), `navy just anticlockwise of 36: ${edge.anticlockwise}`).toBe(true);
+  });
+
   const screens = [
     {
       form: 'landscape',

@@ -17,7 +17,8 @@ export interface GradualChangeClockProps {
 /** The dial face: a colour wheel turning like a second hand, twelve numerals and the time. */
 export function GradualChangeClock({ hour, minute, second }: GradualChangeClockProps) {
   const { width, height } = useScreenSize();
-  const [startSecond] = useState(second);
+  const reducedMotion = prefersReducedMotion();
+  const startSecond = useTurnStart(second, !reducedMotion);
   useMinuteLog(minute);
   const sizes = dialSizes(width, height);
   const text = timeLabel(hour, minute, second);
@@ -28,7 +29,7 @@ export function GradualChangeClock({ hour, minute, second }: GradualChangeClockP
         cover={wheelCoverSide(width, height)}
         startSecond={startSecond}
         steps={wheelSteps(width, height)}
-        standingAt={prefersReducedMotion() ? second : null}
+        standingAt={reducedMotion ? second : null}
       />
       <div
         className="gradual-change-time"
@@ -41,6 +42,20 @@ export function GradualChangeClock({ hour, minute, second }: GradualChangeClockP
       <Numerals radius={sizes.radius} fontSize={sizes.numeralFontSize} />
     </div>
   );
+}
+
+/**
+ * The second the wheel's turn starts from: the face's creation, or the refresh at which reduced
+ * motion was switched off, since a turn started later from the creation angle would point the edge
+ * at the wrong second.
+ */
+function useTurnStart(second: number, turning: boolean): number {
+  const [start, setStart] = useState({ second, turning });
+  if (start.turning !== turning) {
+    setStart({ second, turning });
+    return second;
+  }
+  return start.second;
 }
 
 /** Writes the minute to the debug log whenever a rebuild brings a new one. */
