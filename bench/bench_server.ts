@@ -11,8 +11,8 @@ export interface BenchServer {
 }
 
 /**
- * The app's own server on a free loopback port, with the plain text clock added under
- * `/__bench/baseline/`: same origin, same headers (its script is a file, as the CSP wants).
+ * The app's own server on a free loopback port, with the plain text clock and its floors
+ * (`?motion=…`) added under `/__bench/baseline/`: same origin, same headers (its script is a file, as the CSP wants).
  */
 export async function startBenchServer(options: {
   distDir: string;
@@ -22,6 +22,7 @@ export async function startBenchServer(options: {
   const baselineFiles: Record<string, { file: string; type: string }> = {
     '': { file: 'index.html', type: 'text/html; charset=utf-8' },
     'clock.js': { file: 'clock.js', type: 'text/javascript; charset=utf-8' },
+    'motion.js': { file: 'motion.js', type: 'text/javascript; charset=utf-8' },
   };
   for (const [name, { file, type }] of Object.entries(baselineFiles)) {
     app.get(`${baselinePath}${name}`, async (_request, reply) =>

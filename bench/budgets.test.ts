@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { checkFirstStart, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
+import {
+  checkFirstStart,
+  displayBudgets,
+  evaluateBudgets,
+  gateFailures,
+  type References,
+} from './budgets.ts';
 import type { TargetFigures } from './summary.ts';
+import type { FaceId, FloorId } from './targets.ts';
 
 const quiet: TargetFigures = {
+  wholeBrowserMs: 15,
+  presentedFramesPerSecond: 1,
   taskMs: 10,
   scriptMs: 2,
   styleMs: 1,
@@ -23,12 +32,25 @@ const quiet: TargetFigures = {
   nodesGrowthPercent: 0,
 };
 
+const floorOf: Record<FaceId, FloorId> = {
+  digital: 'roll',
+  sliding: 'column-slide',
+  flip: 'card-flip',
+  dial: 'turn',
+};
+const withCost = (wholeBrowserMs: number) => ({ ...quiet, wholeBrowserMs });
+const references: References = {
+  baseline: quiet,
+  floors: { roll: withCost(60), turn: withCost(200), 'smooth-turn': withCost(500) },
+};
+const judged = (id: FaceId, figures: TargetFigures | null) => ({ id, floor: floorOf[id], figures });
+
 const budgets = displayBudgets(24);
-const verdictOf = (id: string, face: Partial<TargetFigures>, faceId: 'digital' | 'dial' = 'digital') => {
+const verdictOf = (id: string, face: Partial<TargetFigures>, faceId: FaceId = 'digital') => {
   const [result] = evaluateBudgets(
     budgets.filter((budget) => budget.id === id),
-    quiet,
-    [{ id: faceId, figures: { ...quiet, ...face } }],
+    references,
+    [judged(faceId, { ...quiet, ...face })],
   );
   const verdict = result?.byFace[faceId];
   return verdict === 'missing' || verdict === undefined ? verdict : verdict.verdict;
@@ -68,26 +90,49 @@ describe('budgets of a face', () => {
   it('has no ratio to judge when the plain text clock was not measured', () => {
     const [result] = evaluateBudgets(
       budgets.filter((budget) => budget.id === 'main-thread'),
-      { ...quiet, taskMs: null },
-      [{ id: 'flip', figures: quiet }],
+      { ...references, baseline: { ...quiet, taskMs: null } },
+      [judged('flip', quiet)],
     );
     expect(result?.byFace.flip).toEqual({ value: null, verdict: 'unknown' });
   });
 
   it('marks a face that did not come up as missing in every budget', () => {
-    const results = evaluateBudgets(budgets, quiet, [{ id: 'sliding', figures: null }]);
-    expect(results.map((result) => result.byFace.sliding)).toEqual(budgets.map(() => 'missing'));
+    const results = evaluateBudgets(budgets, references, [judged('sliding', null)]);
+    const held = budgets.filter((budget) => budget.faces === undefined || budget.faces.includes('sliding'));
+    expect(results.flatMap((result) => result.byFace.sliding ?? [])).toEqual(held.map(() => 'missing'));
+  });
+});
+
+describe('what a face costs the whole browser', () => {
+  it.each([
+    { label: 'a quarter over its floor', faceId: 'digital' as const, cost: 75, expected: 'pass' },
+    { label: 'more than a quarter over its floor', faceId: 'digital' as const, cost: 76, expected: 'fail' },
+    { label: 'the dial within its stepped floor', faceId: 'dial' as const, cost: 240, expected: 'pass' },
+    { label: 'a face whose floor was not measured', faceId: 'flip' as const, cost: 10, expected: 'unknown' },
+  ])('judges $label against that floor', ({ faceId, cost, expected }) => {
+    expect(verdictOf('whole-browser-floor', { wholeBrowserMs: cost }, faceId)).toBe(expected);
+  });
+
+  it.each([
+    [250, 'pass'],
+    [260, 'fail'],
+  ])('holds the dial at %i ms to half the turn at every frame (500 ms)', (cost, expected) => {
+    expect(verdictOf('whole-browser-smooth-turn', { wholeBrowserMs: cost }, 'dial')).toBe(expected);
+  });
+
+  it('holds no other face to the turn at every frame', () => {
+    expect(verdictOf('whole-browser-smooth-turn', { wholeBrowserMs: 9000 }, 'digital')).toBeUndefined();
   });
 });
 
 describe('the gate', () => {
   const faces = [
-    { id: 'digital' as const, figures: { ...quiet, timersPerSecond: 2, taskMs: 40, longFrames: 3 } },
-    { id: 'flip' as const, figures: null },
+    judged('digital', { ...quiet, timersPerSecond: 2, taskMs: 40, longFrames: 3, wholeBrowserMs: 900 }),
+    judged('flip', null),
   ];
 
   it('fails on counts and sizes, not on milliseconds or late frames, and never on a missing face', () => {
-    const results = evaluateBudgets(budgets, quiet, faces);
+    const results = evaluateBudgets(budgets, references, faces);
     expect(gateFailures(results, checkFirstStart(70_000))).toEqual(['rest-timers: digital']);
   });
 

@@ -3,7 +3,7 @@
 // budget but do not gate: on a shared machine they vary by 15-25 % between batches.
 import { ratio } from './stats.ts';
 import type { TargetFigures } from './summary.ts';
-import type { TargetId } from './targets.ts';
+import type { FaceId, FloorId } from './targets.ts';
 
 export type Verdict = 'pass' | 'fail' | 'unknown';
 
@@ -13,12 +13,27 @@ export interface BudgetCheck {
   verdict: Verdict;
 }
 
+/** What a face is compared with, measured in the same run. */
+export interface References {
+  baseline: TargetFigures;
+  floors: Partial<Record<FloorId, TargetFigures>>;
+}
+
+export interface JudgedFace {
+  id: FaceId;
+  floor: FloorId;
+  /** null when the face did not come up. */
+  figures: TargetFigures | null;
+}
+
 export interface Budget {
   id: string;
   label: string;
   limit: string;
   gates: boolean;
-  check: (face: TargetFigures, baseline: TargetFigures, faceId: TargetId) => BudgetCheck;
+  /** The faces it holds; all when absent. */
+  faces?: readonly FaceId[];
+  check: (face: TargetFigures, references: References, judged: JudgedFace) => BudgetCheck;
 }
 
 function atMost(value: number | null, limit: number): BudgetCheck {
@@ -27,7 +42,7 @@ function atMost(value: number | null, limit: number): BudgetCheck {
 }
 
 /** Main-thread time against the plain text clock: the dial turns on the compositor alone, so it is held tighter. */
-export function mainThreadLimit(faceId: TargetId): number {
+export function mainThreadLimit(faceId: FaceId): number {
   return faceId === 'dial' ? 1.5 : 2;
 }
 
@@ -38,9 +53,32 @@ const timersAtRestLimit = 1.1;
 // (the same roll driven by frame callbacks: about 21 a second; a continuous one: 60).
 const layoutsAtRestLimit = 10;
 const growthLimitPercent = 5;
+// A face may cost the whole browser a quarter more than a bare page of its own motion: what its
+// framework, its texts and its other layers add.
+const floorLimit = 1.25;
+// The dial turned at every frame before it turned in steps; it is to cost at most half of that.
+const smoothTurnLimit = 0.5;
+
+const wholeBrowserAgainst = (face: TargetFigures, reference: TargetFigures | undefined) =>
+  ratio(face.wholeBrowserMs, reference?.wholeBrowserMs ?? null);
 
 export function displayBudgets(simulatedHours: number): Budget[] {
   return [
+    {
+      id: 'whole-browser-floor',
+      label: 'whole browser vs its floor',
+      limit: `<= ${floorLimit}x`,
+      gates: false,
+      check: (face, { floors }, { floor }) => atMost(wholeBrowserAgainst(face, floors[floor]), floorLimit),
+    },
+    {
+      id: 'whole-browser-smooth-turn',
+      label: 'whole browser vs the turn at every frame',
+      limit: `<= ${smoothTurnLimit}x`,
+      gates: false,
+      faces: ['dial'],
+      check: (face, { floors }) => atMost(wholeBrowserAgainst(face, floors['smooth-turn']), smoothTurnLimit),
+    },
     {
       id: 'rest-frame-callbacks',
       label: 'frame callbacks at rest, per s',
@@ -74,7 +112,7 @@ export function displayBudgets(simulatedHours: number): Budget[] {
       label: 'main thread vs plain text clock',
       limit: '<= 2x (dial <= 1.5x)',
       gates: false,
-      check: (face, baseline, faceId) => atMost(ratio(face.taskMs, baseline.taskMs), mainThreadLimit(faceId)),
+      check: (face, { baseline }, { id }) => atMost(ratio(face.taskMs, baseline.taskMs), mainThreadLimit(id)),
     },
     {
       id: 'long-frames',
@@ -119,30 +157,23 @@ export interface BudgetResult {
   label: string;
   limit: string;
   gates: boolean;
-  byFace: Partial<Record<TargetId, FaceVerdict>>;
-}
-
-export interface FaceFigures {
-  id: TargetId;
-  /** null when the face did not come up. */
-  figures: TargetFigures | null;
+  byFace: Partial<Record<FaceId, FaceVerdict>>;
 }
 
 export function evaluateBudgets(
   budgets: readonly Budget[],
-  baseline: TargetFigures,
-  faces: readonly FaceFigures[],
+  references: References,
+  faces: readonly JudgedFace[],
 ): BudgetResult[] {
-  return budgets.map(({ id, label, limit, gates, check }) => ({
+  return budgets.map(({ id, label, limit, gates, faces: held, check }) => ({
     id,
     label,
     limit,
     gates,
     byFace: Object.fromEntries(
-      faces.map((face) => [
-        face.id,
-        face.figures === null ? 'missing' : check(face.figures, baseline, face.id),
-      ]),
+      faces
+        .filter((face) => held === undefined || held.includes(face.id))
+        .map((face) => [face.id, face.figures === null ? 'missing' : check(face.figures, references, face)]),
     ),
   }));
 }

@@ -43,37 +43,37 @@ describe('frames of animations from the compositor trace', () => {
     {
       label: 'a compositor animation frame presented',
       events: [reporter(1, 'PRESENTED_ALL', { compositor: true })],
-      expected: { animationFrames: 1, longFrames: 0 },
+      expected: { presentedFrames: 1, animationFrames: 1, longFrames: 0 },
     },
     {
       label: 'a compositor animation frame dropped',
       events: [reporter(1, 'DROPPED', { compositor: true })],
-      expected: { animationFrames: 1, longFrames: 1 },
+      expected: { presentedFrames: 0, animationFrames: 1, longFrames: 1 },
     },
     {
       label: 'a compositor animation on time while the main thread is late',
       events: [reporter(1, 'PRESENTED_PARTIAL', { compositor: true })],
-      expected: { animationFrames: 1, longFrames: 0 },
+      expected: { presentedFrames: 1, animationFrames: 1, longFrames: 0 },
     },
     {
       label: 'a main-thread animation whose part came late',
       events: [reporter(1, 'PRESENTED_PARTIAL', { main: true })],
-      expected: { animationFrames: 1, longFrames: 1 },
+      expected: { presentedFrames: 1, animationFrames: 1, longFrames: 1 },
     },
     {
       label: 'a frame that counts for smoothness dropped without an animation flag',
       events: [reporter(1, 'DROPPED', { smooth: true })],
-      expected: { animationFrames: 1, longFrames: 1 },
+      expected: { presentedFrames: 0, animationFrames: 1, longFrames: 1 },
     },
     {
       label: 'a still frame (the text changing) dropped or drawn',
       events: [reporter(1, 'PRESENTED_ALL'), reporter(2, 'DROPPED')],
-      expected: { animationFrames: 0, longFrames: 0 },
+      expected: { presentedFrames: 1, animationFrames: 0, longFrames: 0 },
     },
     {
       label: 'an animation frame with nothing to draw',
       events: [reporter(1, 'NO_UPDATE_DESIRED', { compositor: true })],
-      expected: { animationFrames: 0, longFrames: 0 },
+      expected: { presentedFrames: 0, animationFrames: 0, longFrames: 0 },
     },
   ])('$label', ({ events, expected }) => {
     expect(summarizeFrames([...metadata, ...events])).toEqual(expected);
@@ -85,7 +85,11 @@ describe('frames of animations from the compositor trace', () => {
       reporter(1, 'DROPPED', { compositor: true }),
       reporter(2, 'PRESENTED_ALL', { compositor: true }),
     ];
-    expect(summarizeFrames([...metadata, ...events])).toEqual({ animationFrames: 2, longFrames: 0 });
+    expect(summarizeFrames([...metadata, ...events])).toEqual({
+      presentedFrames: 2,
+      animationFrames: 2,
+      longFrames: 0,
+    });
   });
 
   it("counts the page's compositor only, not the browser's own frames nor another renderer's", () => {
@@ -100,10 +104,14 @@ describe('frames of animations from the compositor trace', () => {
       reporter(3, 'DROPPED', { compositor: true }, { pid: browserPid, tid: browserPid }),
       reporter(4, 'DROPPED', { compositor: true }, { pid: 300, tid: 301 }),
     ];
-    expect(summarizeFrames([...metadata, ...events])).toEqual({ animationFrames: 2, longFrames: 0 });
+    expect(summarizeFrames([...metadata, ...events])).toEqual({
+      presentedFrames: 2,
+      animationFrames: 2,
+      longFrames: 0,
+    });
   });
 
   it('finds no frames in a trace without reporters', () => {
-    expect(summarizeFrames(metadata)).toEqual({ animationFrames: 0, longFrames: 0 });
+    expect(summarizeFrames(metadata)).toEqual({ presentedFrames: 0, animationFrames: 0, longFrames: 0 });
   });
 });

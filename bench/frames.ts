@@ -27,6 +27,8 @@ interface FrameReporter {
 }
 
 export interface FrameFigures {
+  /** Frames presented, animated or not: each one composited and drawn. */
+  presentedFrames: number;
   /** Frames of animations (presented or dropped). */
   animationFrames: number;
   /** Frames of animations that missed their 16.7 ms deadline. */
@@ -78,15 +80,17 @@ export function summarizeFrames(events: readonly TraceEvent[]): FrameFigures {
     frame.mainAnimated ||= Boolean(reporter.has_main_animation);
     frames.set(key, frame);
   }
+  let presentedFrames = 0;
   let animationFrames = 0;
   let longFrames = 0;
   for (const frame of frames.values()) {
-    if (!frame.animated) continue;
     const presentedAll = frame.states.has('STATE_PRESENTED_ALL');
     const presented = presentedAll || frame.states.has('STATE_PRESENTED_PARTIAL');
+    if (presented) presentedFrames += 1;
+    if (!frame.animated) continue;
     if (!presented && !frame.states.has('STATE_DROPPED')) continue; // nothing was due to be drawn
     animationFrames += 1;
     if (!presented || (frame.mainAnimated && !presentedAll)) longFrames += 1;
   }
-  return { animationFrames, longFrames };
+  return { presentedFrames, animationFrames, longFrames };
 }

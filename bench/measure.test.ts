@@ -1,12 +1,19 @@
-// The benchmark's probes against two pages of known behaviour in real Chromium: a quiet clock whose
+// The benchmark's probes against pages of known behaviour in real Chromium: a quiet clock whose
 // roll runs on the compositor, a busy one that animates with frame callbacks and polls with an
-// interval, and a leaking one that keeps a node for every refresh.
+// interval, a spinning one whose full-screen animation never ends, and a leaking one that keeps a
+// node for every refresh.
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Browser, chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.ts';
-import { type MeasureSettings, measureDisplay, measureLongRun, missing } from './measure.ts';
+import {
+  type MeasureSettings,
+  measureDisplay,
+  measureLongRun,
+  measureWholeBrowser,
+  missing,
+} from './measure.ts';
 import type { Target } from './targets.ts';
 
 const page = (script: string) => `<!doctype html><html><body style="margin:0;background:#000;color:#fff">
@@ -38,6 +45,10 @@ function onRefresh() {
   };
   requestAnimationFrame(step);
 }`),
+  spinning: page(`box.style.inset = '0';
+box.style.width = box.style.height = 'auto';
+box.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 5000, iterations: Infinity });
+function onRefresh() {}`),
   leaking: page(`const kept = [];
 function onRefresh() {
   kept.push(document.body.appendChild(document.createElement('span')));
@@ -50,6 +61,7 @@ const settings: MeasureSettings = {
   warmupSeconds: 0.5,
   windowSeconds: 3,
   framesSeconds: 1.5,
+  cpuWindowSeconds: 2,
   warmupHours: 1,
   simulatedHours: 1,
   faceTimeoutMs: 1000,
@@ -77,8 +89,9 @@ afterAll(async () => {
 
 describe('measuring a page in Chromium', { timeout: 60_000 }, () => {
   it('finds a compositor roll quiet: no frame callbacks, the one refresh, and frames of its animation', async () => {
-    const sample = await measureDisplay(browser, origin, target('quiet'), settings);
-    if (sample === missing) throw new Error('the quiet page has a timer');
+    const measured = await measureDisplay(browser, origin, target('quiet'), settings);
+    if (measured === missing) throw new Error('the quiet page has a timer');
+    const sample = measured.display;
     expect(sample.activity.frameCallbacksPerSecond).toBe(0);
     expect(sample.activity.timersPerSecond).toBeGreaterThan(0.3);
     expect(sample.activity.timersPerSecond).toBeLessThanOrEqual(1.4);
@@ -87,13 +100,23 @@ describe('measuring a page in Chromium', { timeout: 60_000 }, () => {
   });
 
   it('catches frame callbacks outside Web Animations and an interval firing between refreshes', async () => {
-    const sample = await measureDisplay(browser, origin, target('busy'), settings);
-    if (sample === missing) throw new Error('the busy page has a timer');
+    const measured = await measureDisplay(browser, origin, target('busy'), settings);
+    if (measured === missing) throw new Error('the busy page has a timer');
+    const sample = measured.display;
     expect(sample.activity.frameCallbacksAtRestPerSecond).toBeGreaterThan(5);
     expect(sample.activity.timersPerSecond).toBeGreaterThan(5);
     expect(sample.mainThread.styleRecalcsPerSecond).toBeGreaterThan(
       sample.activity.frameCallbacksPerSecond / 2,
     );
+  });
+
+  it('finds an endless full-screen animation drawing every frame and costing the browser more than a roll', async () => {
+    const spinning = await measureWholeBrowser(browser, origin, target('spinning'), settings);
+    const quiet = await measureWholeBrowser(browser, origin, target('quiet'), settings);
+    if (spinning === missing || quiet === missing) throw new Error('both pages have a timer');
+    expect(spinning.presentedFramesPerSecond).toBeGreaterThan(40);
+    expect(quiet.presentedFramesPerSecond).toBeLessThan(spinning.presentedFramesPerSecond / 2);
+    expect(spinning.cpuMsPerSecond).toBeGreaterThan(quiet.cpuMsPerSecond);
   });
 
   it('sees the nodes a page keeps over a simulated hour, and none kept by the quiet one', async () => {

@@ -14,13 +14,16 @@ import {
   metricsFromList,
 } from './main_thread.ts';
 import { activityProbeScript, finishAnimations, readActivity, seedStorageScript } from './page_scripts.ts';
-import type { Target } from './targets.ts';
+import { browserCpuMs } from './process_cpu.ts';
+import { benchViewport, type Target } from './targets.ts';
 
 export interface MeasureSettings {
   cpuSlowdown: number;
   warmupSeconds: number;
   windowSeconds: number;
   framesSeconds: number;
+  /** Seconds of display over which the whole browser's CPU time is summed, unthrottled. */
+  cpuWindowSeconds: number;
   /** Simulated hours run before the first memory reading. */
   warmupHours: number;
   simulatedHours: number;
@@ -32,6 +35,12 @@ export interface DisplaySample {
   mainThread: MainThreadFigures;
   activity: ActivityFigures;
   frames: FrameFigures;
+}
+
+/** What a second of display costs every process of the browser, at full speed. */
+export interface WholeBrowserSample {
+  cpuMsPerSecond: number;
+  presentedFramesPerSecond: number;
 }
 
 export interface MemorySample {
@@ -47,7 +56,7 @@ export const missing = 'missing';
 
 // The design size turned to landscape, as the end-to-end tests use it.
 const contextOptions: BrowserContextOptions = {
-  viewport: { width: 879, height: 406 },
+  viewport: benchViewport,
   deviceScaleFactor: 1,
   timezoneId: 'Asia/Shanghai',
   locale: 'zh-CN',
@@ -75,6 +84,30 @@ async function faceShown(page: Page, timeoutMs: number): Promise<boolean> {
   }
 }
 
+/**
+ * Opens the target in a fresh context and, once its timer element is there, runs `measure` on it;
+ * the context closes after. `beforeLoad` runs on the page before it is loaded.
+ */
+async function onShownPage<T>(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  settings: MeasureSettings,
+  options: { probe: boolean; beforeLoad?: (page: Page) => Promise<void> },
+  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T | typeof missing> {
+  const context = await openContext(browser, target, options.probe);
+  try {
+    const page = await context.newPage();
+    await options.beforeLoad?.(page);
+    await page.goto(origin + target.path);
+    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
+    return await measure(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
+}
+
 async function readMetrics(cdp: CDPSession): Promise<MetricReading> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metricsFromList(metrics);
@@ -83,7 +116,8 @@ async function readMetrics(cdp: CDPSession): Promise<MetricReading> {
 /** Frames recorded by the compositor over `seconds`, from a trace of frame events only. */
 async function recordFrames(cdp: CDPSession, seconds: number): Promise<FrameFigures> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const collect = ({ value }: { value: unknown[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: frameCategories, excludedCategories: ['*'] },
@@ -92,25 +126,58 @@ async function recordFrames(cdp: CDPSession, seconds: number): Promise<FrameFigu
   await sleep(seconds * 1000);
   await cdp.send('Tracing.end');
   await complete;
+  cdp.off('Tracing.dataCollected', collect);
   return summarizeFrames(events);
+}
+
+// A change of the CPU throttling lands in the compositor's frame timing for a moment.
+const settleMs = 1000;
+
+/**
+ * The CPU time of every process of the browser over a window of display at full speed, per second,
+ * then the frames presented over a second window (a trace costs CPU of its own). The kernel counts
+ * CPU time in ticks of 10 ms, so the window is long.
+ */
+async function wholeBrowserWindow(cdp: CDPSession, settings: MeasureSettings): Promise<WholeBrowserSample> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await sleep(settleMs);
+  const startMs = performance.now();
+  const cpuBefore = browserCpuMs();
+  await sleep(settings.cpuWindowSeconds * 1000);
+  const cpuMs = browserCpuMs() - cpuBefore;
+  const seconds = (performance.now() - startMs) / 1000;
+  const frames = await recordFrames(cdp, settings.framesSeconds);
+  return {
+    cpuMsPerSecond: cpuMs / seconds,
+    presentedFramesPerSecond: frames.presentedFrames / settings.framesSeconds,
+  };
+}
+
+/** The whole browser's cost of a page alone, for a floor: no main-thread measures. */
+export async function measureWholeBrowser(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  settings: MeasureSettings,
+): Promise<WholeBrowserSample | typeof missing> {
+  return onShownPage(browser, origin, target, settings, { probe: false }, async (_page, cdp) => {
+    await sleep(settings.warmupSeconds * 1000);
+    return wholeBrowserWindow(cdp, settings);
+  });
 }
 
 /**
  * Main-thread cost and activity over the display window, then frames over a second window: a
- * trace costs main-thread time of its own, so it stays out of the first.
+ * trace costs main-thread time of its own, so it stays out of the first. Then, at full speed, what
+ * the whole browser spends.
  */
 export async function measureDisplay(
   browser: Browser,
   origin: string,
   target: Target,
   settings: MeasureSettings,
-): Promise<DisplaySample | typeof missing> {
-  const context = await openContext(browser, target, true);
-  try {
-    const page = await context.newPage();
-    await page.goto(origin + target.path);
-    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
-    const cdp = await context.newCDPSession(page);
+): Promise<{ display: DisplaySample; wholeBrowser: WholeBrowserSample } | typeof missing> {
+  return onShownPage(browser, origin, target, settings, { probe: true }, async (page, cdp) => {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
     await sleep(settings.warmupSeconds * 1000);
@@ -124,10 +191,9 @@ export async function measureDisplay(
     const activity = activityPerSecond(activityBefore, activityAfter, mainThread.seconds);
 
     const frames = await recordFrames(cdp, settings.framesSeconds);
-    return { mainThread, activity, frames };
-  } finally {
-    await context.close();
-  }
+    const wholeBrowser = await wholeBrowserWindow(cdp, settings);
+    return { display: { mainThread, activity, frames }, wholeBrowser };
+  });
 }
 
 /** JS heap after garbage collection and the live DOM node count, once animations have ended. */
@@ -173,13 +239,8 @@ export async function measureLongRun(
   target: Target,
   settings: MeasureSettings,
 ): Promise<MemorySample | typeof missing> {
-  const context = await openContext(browser, target, false);
-  try {
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date('2024-05-01T08:00:00+08:00') });
-    await page.goto(origin + target.path);
-    if (!(await faceShown(page, settings.faceTimeoutMs))) return missing;
-    const cdp = await context.newCDPSession(page);
+  const beforeLoad = (page: Page) => page.clock.install({ time: new Date('2024-05-01T08:00:00+08:00') });
+  return onShownPage(browser, origin, target, settings, { probe: false, beforeLoad }, async (page, cdp) => {
     await cdp.send('Performance.enable');
 
     const warmupChunks = chunksIn(settings.warmupHours);
@@ -196,7 +257,5 @@ export async function measureLongRun(
       warmupHours: (warmupChunks * chunkSimulatedMs) / hourMs,
       simulatedHours: (chunks * chunkSimulatedMs) / hourMs,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }

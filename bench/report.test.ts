@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { checkFirstStart, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
 import { type RunReport, renderReport, type TargetReport } from './report.ts';
 import type { TargetFigures } from './summary.ts';
+import type { FaceId } from './targets.ts';
 
 const quiet: TargetFigures = {
+  wholeBrowserMs: 12,
+  presentedFramesPerSecond: 1,
   taskMs: 8,
   scriptMs: 1.5,
   styleMs: 0.5,
@@ -33,15 +36,25 @@ const target = (
   label: id === 'baseline' ? 'plain text clock' : id,
   status,
   figures,
-  samples: { display: [], memory: [] },
+  ...(id === 'baseline' || id === 'roll' ? {} : { floor: 'roll' as const }),
+  samples: { display: [], wholeBrowser: [], memory: [] },
 });
 
-function reportOf(targets: TargetReport[], shippedBytes: number, firstStartBytes = 70_000): RunReport {
+function reportOf(
+  targets: TargetReport[],
+  shippedBytes: number,
+  floors: TargetReport[] = [],
+  firstStartBytes = 70_000,
+): RunReport {
   const [baseline, ...faces] = targets;
   const budgets = evaluateBudgets(
     displayBudgets(24),
-    baseline?.figures ?? quiet,
-    faces.map((face) => ({ id: face.id, figures: face.status === 'measured' ? face.figures : null })),
+    { baseline: baseline?.figures ?? quiet, floors: { roll: floors[0]?.figures ?? undefined } },
+    faces.map((face) => ({
+      id: face.id as FaceId,
+      floor: 'roll' as const,
+      figures: face.status === 'measured' ? face.figures : null,
+    })),
   );
   const firstStart = checkFirstStart(firstStartBytes);
   return {
@@ -54,12 +67,14 @@ function reportOf(targets: TargetReport[], shippedBytes: number, firstStartBytes
       warmupSeconds: 2,
       windowSeconds: 30,
       framesSeconds: 5,
+      cpuWindowSeconds: 15,
       warmupHours: 24,
       simulatedHours: 24,
     },
     shipped: { files: [], gzipBytes: shippedBytes },
     firstStart: { files: [], gzipBytes: firstStartBytes, budgetBytes: 85_000, check: firstStart },
     targets,
+    floors,
     budgets,
     gateFailures: gateFailures(budgets, firstStart),
   };
@@ -68,7 +83,7 @@ function reportOf(targets: TargetReport[], shippedBytes: number, firstStartBytes
 const lineOf = (text: string, start: string) => text.split('\n').find((line) => line.startsWith(start)) ?? '';
 
 describe('the printed report', () => {
-  const busy = { ...quiet, taskMs: 20, timersPerSecond: 2 };
+  const busy = { ...quiet, taskMs: 20, timersPerSecond: 2, wholeBrowserMs: 90 };
   const text = renderReport(
     reportOf(
       [
@@ -77,8 +92,26 @@ describe('the printed report', () => {
         target('sliding', 'missing', null),
       ],
       72_000,
+      [{ ...target('roll', 'measured', { ...quiet, wholeBrowserMs: 60, presentedFramesPerSecond: 18 }) }],
     ),
   );
+
+  it("shows the whole browser's cost first, against the plain text clock and the face's floor", () => {
+    const lines = text.split('\n');
+    const firstFigure = lines.findIndex((line) => line.startsWith('figure (median)')) + 2;
+    expect(lines[firstFigure]?.split(/\s{2,}/)).toEqual([
+      'whole browser, ms per s',
+      '12',
+      '90 (7.50x)',
+      'missing',
+    ]);
+    expect(lines[firstFigure + 1]).toMatch(/^ {2}x its floor\s+1\.50x\s+missing$/);
+    expect(lineOf(text, 'whole browser vs its floor')).toMatch(/no\s+FAIL 1\.50x\s+missing$/);
+  });
+
+  it('lists every floor with its cost and its frames', () => {
+    expect(lineOf(text, 'roll').split(/\s{2,}/)).toEqual(['roll', '60 (5.00x)', '18.0']);
+  });
 
   it("shows each face's figure beside the plain text clock's and as a multiple of it", () => {
     expect(lineOf(text, 'main thread, ms per s').split(/\s{2,}/)).toEqual([
@@ -106,7 +139,7 @@ describe('the printed report', () => {
 
   it('judges what a first start fetches', () => {
     expect(lineOf(text, 'first start JS + CSS')).toMatch(/70000 bytes .*: pass$/);
-    const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 72_000, 90_000));
+    const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 72_000, [], 90_000));
     expect(lineOf(heavy, 'first start JS + CSS')).toMatch(/: FAIL$/);
     expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (first-start-size: app)');
   });

@@ -1,10 +1,10 @@
 import type { BudgetCheck, BudgetResult } from './budgets.ts';
-import type { DisplaySample, MemorySample } from './measure.ts';
+import type { DisplaySample, MemorySample, WholeBrowserSample } from './measure.ts';
 import type { ShippedFile } from './shipped_size.ts';
 import { ratio } from './stats.ts';
 import type { TargetFigures } from './summary.ts';
 import { type Align, formatGrowth, formatNumber, formatRatio, formatTable } from './table.ts';
-import type { TargetId } from './targets.ts';
+import type { FaceId, FloorId, TargetId } from './targets.ts';
 
 export type TargetStatus = 'measured' | 'missing' | 'error';
 
@@ -13,8 +13,10 @@ export interface TargetReport {
   label: string;
   status: TargetStatus;
   error?: string;
+  /** A face's: the floor of its own motion. */
+  floor?: FloorId;
   figures: TargetFigures | null;
-  samples: { display: DisplaySample[]; memory: MemorySample[] };
+  samples: { display: DisplaySample[]; wholeBrowser: WholeBrowserSample[]; memory: MemorySample[] };
 }
 
 export interface RunSettings {
@@ -23,6 +25,7 @@ export interface RunSettings {
   warmupSeconds: number;
   windowSeconds: number;
   framesSeconds: number;
+  cpuWindowSeconds: number;
   warmupHours: number;
   simulatedHours: number;
 }
@@ -46,6 +49,8 @@ export interface RunReport {
   firstStart: ShippedSize;
   /** The plain text clock first, then the faces. */
   targets: TargetReport[];
+  /** The bare pages of each kind of motion. */
+  floors: TargetReport[];
   budgets: BudgetResult[];
   gateFailures: string[];
 }
@@ -57,11 +62,22 @@ interface FigureRow {
   /** Whether a face's cell also shows it as a multiple of the plain text clock's. */
   asRatio: boolean;
   growth?: boolean;
+  /** A face's figure as a multiple of its floor's, in place of the figure. */
+  againstFloor?: boolean;
 }
 
 function figureRows(settings: RunSettings): FigureRow[] {
   const hours = `${settings.simulatedHours} h`;
   return [
+    { label: 'whole browser, ms per s', pick: (f) => f.wholeBrowserMs, decimals: 0, asRatio: true },
+    {
+      label: '  x its floor',
+      pick: (f) => f.wholeBrowserMs,
+      decimals: 2,
+      asRatio: false,
+      againstFloor: true,
+    },
+    { label: 'frames presented per s', pick: (f) => f.presentedFramesPerSecond, decimals: 1, asRatio: false },
     { label: 'main thread, ms per s', pick: (f) => f.taskMs, decimals: 1, asRatio: true },
     { label: '  scripting', pick: (f) => f.scriptMs, decimals: 1, asRatio: true },
     { label: '  style', pick: (f) => f.styleMs, decimals: 1, asRatio: true },
@@ -88,21 +104,32 @@ function figureRows(settings: RunSettings): FigureRow[] {
   ];
 }
 
-function figureCell(row: FigureRow, target: TargetReport, baseline: TargetReport): string {
+function figureCell(
+  row: FigureRow,
+  target: TargetReport,
+  baseline: TargetReport,
+  floors: readonly TargetReport[],
+): string {
   if (target.status !== 'measured' || target.figures === null) return target.status;
   const value = row.pick(target.figures);
+  if (row.againstFloor) {
+    const floor = floors.find((candidate) => candidate.id === target.floor)?.figures;
+    return floor ? formatRatio(ratio(value, row.pick(floor))) : '';
+  }
   const text = row.growth ? formatGrowth(value) : formatNumber(value, row.decimals);
   if (!row.asRatio || target.id === 'baseline' || baseline.figures === null) return text;
   const relative = ratio(value, row.pick(baseline.figures));
   return relative === null ? text : `${text} (${formatRatio(relative)})`;
 }
 
-function budgetCell(verdict: BudgetResult['byFace'][TargetId], budgetId: string): string {
+const ratioBudgets = new Set(['main-thread', 'whole-browser-floor', 'whole-browser-smooth-turn']);
+
+function budgetCell(verdict: BudgetResult['byFace'][FaceId], budgetId: string): string {
   if (verdict === undefined) return '';
   if (verdict === 'missing') return 'missing';
   const label = verdict.verdict === 'fail' ? 'FAIL' : verdict.verdict;
   if (verdict.value === null) return label;
-  const shown = budgetId === 'main-thread' ? formatRatio(verdict.value) : formatNumber(verdict.value, 2);
+  const shown = ratioBudgets.has(budgetId) ? formatRatio(verdict.value) : formatNumber(verdict.value, 2);
   return `${label} ${shown}`;
 }
 
@@ -113,7 +140,7 @@ export function renderReport(report: RunReport): string {
   const header = [
     `Desk clock benchmark, ${report.startedAt}`,
     `Chromium ${machine.chromium}, ${machine.cores} cores (${machine.cpuModel}), load ${machine.loadAverage.map((load) => load.toFixed(1)).join(' ')}`,
-    `CPU slowed ${settings.cpuSlowdown}x; median of ${settings.repeats}; display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
+    `CPU slowed ${settings.cpuSlowdown}x (the whole browser at full speed over ${settings.cpuWindowSeconds} s); median of ${settings.repeats}; display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
   ];
   const targets = [baseline, ...faces];
   const figures = formatTable(
@@ -121,10 +148,23 @@ export function renderReport(report: RunReport): string {
       ['figure (median)', ...targets.map((target) => target.label)],
       ...figureRows(settings).map((row) => [
         row.label,
-        ...targets.map((target) => figureCell(row, target, baseline)),
+        ...targets.map((target) => figureCell(row, target, baseline, report.floors)),
       ]),
     ],
     ['left', ...targets.map((): Align => 'right')],
+  );
+  const floorRows = figureRows(settings)
+    .slice(0, 3)
+    .filter((row) => !row.againstFloor);
+  const floors = formatTable(
+    [
+      ['floor (median)', ...floorRows.map((row) => row.label)],
+      ...report.floors.map((floor) => [
+        floor.label,
+        ...floorRows.map((row) => figureCell(row, floor, baseline, report.floors)),
+      ]),
+    ],
+    ['left', ...floorRows.map((): Align => 'right')],
   );
   const budgets = formatTable(
     [
@@ -133,14 +173,14 @@ export function renderReport(report: RunReport): string {
         budget.label,
         budget.limit,
         budget.gates ? 'yes' : 'no',
-        ...faces.map((face) => budgetCell(budget.byFace[face.id], budget.id)),
+        ...faces.map((face) => budgetCell(budget.byFace[face.id as FaceId], budget.id)),
       ]),
     ],
     ['left', 'left', 'left', ...faces.map((): Align => 'right')],
   );
   const sizeLine = (label: string, size: ShippedSize) =>
     `${label}, gzip: ${size.gzipBytes} bytes in ${size.files.length} files (budget <= ${size.budgetBytes}): ${size.check.verdict === 'fail' ? 'FAIL' : size.check.verdict}`;
-  const errors = report.targets
+  const errors = [...report.targets, ...report.floors]
     .filter((target) => target.error !== undefined)
     .map((target) => `${target.label}: ${target.error}`);
   const gate =
@@ -149,6 +189,8 @@ export function renderReport(report: RunReport): string {
     ...header,
     '',
     figures,
+    '',
+    floors,
     '',
     budgets,
     '',

@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app, serves it with the plain text clock on a free loopback port, and
-// measures the plain text clock and every face in headless Chromium with the CPU slowed down.
+// measures the plain text clock, the floors and every face in headless Chromium with the CPU
+// slowed down, then what the whole browser spends on each at full speed.
 // Measures run one at a time (parallel pages would share the CPU and distort each other's
-// figures), the plain text clock and the faces taking turns in each repeat, so a slow spell of the
-// machine falls on all of them alike. Only the simulated long runs, which measure memory and not
+// figures), the plain text clock, the floors and the faces taking turns in each repeat, so a slow
+// spell of the machine falls on all of them alike. Only the simulated long runs, which measure memory and not
 // time, run side by side.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -20,11 +21,17 @@ import {
   firstStartBudgetBytes,
   gateFailures,
 } from './budgets.ts';
-import { type MeasureSettings, measureDisplay, measureLongRun, missing } from './measure.ts';
+import {
+  type MeasureSettings,
+  measureDisplay,
+  measureLongRun,
+  measureWholeBrowser,
+  missing,
+} from './measure.ts';
 import { type RunReport, type RunSettings, renderReport, type TargetReport } from './report.ts';
 import { firstStartFiles, type ShippedFile, shippedFiles } from './shipped_size.ts';
 import { summarize } from './summary.ts';
-import { baseline, faces, type Target } from './targets.ts';
+import { baseline, type Face, faces, floors, type Target } from './targets.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -34,12 +41,14 @@ const usage = `npm run bench [-- options]
   --repeats N    repeats of every measure, median reported (3)
   --window S     seconds of display measured for main-thread time and activity (30)
   --frames S     seconds of frames traced (5)
+  --cpu-window S seconds of display over which the whole browser's CPU is summed (15; at least 10:
+                 the kernel counts in 10 ms ticks)
   --warmup S     seconds between the face appearing and the first measure (2)
   --hours H      simulated hours of the long run (24)
   --warmup-hours H
                  simulated hours before the long run's first reading (24)
   --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial (all)
-  --quick        1 repeat, 10 s window, 3 s of frames, 1 + 1 simulated hours: to try the benchmark out
+  --quick        1 repeat, 10 s windows, 3 s of frames, 1 + 1 simulated hours: to try the benchmark out
   --no-build     measure the build already in dist/ (made by npm run build -- --manifest)`;
 
 function readSettings(): { settings: RunSettings; only: Set<string> | null; build: boolean } {
@@ -48,6 +57,7 @@ function readSettings(): { settings: RunSettings; only: Set<string> | null; buil
       repeats: { type: 'string' },
       window: { type: 'string' },
       frames: { type: 'string' },
+      'cpu-window': { type: 'string' },
       warmup: { type: 'string' },
       hours: { type: 'string' },
       'warmup-hours': { type: 'string' },
@@ -74,6 +84,7 @@ function readSettings(): { settings: RunSettings; only: Set<string> | null; buil
     warmupSeconds: positive('warmup', values.warmup, 2),
     windowSeconds: positive('window', values.window, quick ? 10 : 30),
     framesSeconds: positive('frames', values.frames, quick ? 3 : 5),
+    cpuWindowSeconds: positive('cpu-window', values['cpu-window'], quick ? 10 : 15),
     warmupHours: positive('warmup-hours', values['warmup-hours'], quick ? 1 : 24),
     simulatedHours: positive('hours', values.hours, quick ? 1 : 24),
   };
@@ -122,15 +133,18 @@ async function inPool<T>(
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
-function emptyReport(target: Target): TargetReport {
+function emptyReport(target: Target | Face): TargetReport {
   return {
     id: target.id,
     label: target.label,
     status: 'measured',
+    ...('floor' in target ? { floor: target.floor } : {}),
     figures: null,
-    samples: { display: [], memory: [] },
+    samples: { display: [], wholeBrowser: [], memory: [] },
   };
 }
+
+const isFloor = (report: TargetReport) => floors.some((floor) => floor.id === report.id);
 
 function markError(report: TargetReport, error: string): void {
   report.status = 'error';
@@ -156,16 +170,26 @@ async function measureAll(
     for (const report of live()) {
       progress(`display ${repeat}/${settings.repeats}: ${report.label}`);
       try {
-        const sample = await measureDisplay(browser, origin, targetOf(report), measureSettings);
-        if (sample !== missing) report.samples.display.push(sample);
-        else if (repeat === 1) report.status = 'missing';
-        else markError(report, `display: the face did not come up in repeat ${repeat}`);
+        const target = targetOf(report);
+        const sample = isFloor(report)
+          ? await measureWholeBrowser(browser, origin, target, measureSettings)
+          : await measureDisplay(browser, origin, target, measureSettings);
+        if (sample === missing) {
+          if (repeat === 1) report.status = 'missing';
+          else markError(report, `display: the face did not come up in repeat ${repeat}`);
+        } else if ('display' in sample) {
+          report.samples.display.push(sample.display);
+          report.samples.wholeBrowser.push(sample.wholeBrowser);
+        } else report.samples.wholeBrowser.push(sample);
       } catch (error) {
         markError(report, `display: ${errorText(error)}`);
       }
     }
   }
-  const longRuns = live().flatMap((report) => Array.from({ length: settings.repeats }, () => report));
+  // Floors are bare pages of the same motion every second: their memory says nothing of the app's.
+  const longRuns = live()
+    .filter((report) => !isFloor(report))
+    .flatMap((report) => Array.from({ length: settings.repeats }, () => report));
   progress(
     `long runs: ${longRuns.length} x ${settings.warmupHours} + ${settings.simulatedHours} simulated hours, ${longRunsAtOnce} at a time`,
   );
@@ -183,7 +207,7 @@ async function measureAll(
   });
   for (const report of reports) {
     if (report.status !== 'missing')
-      report.figures = summarize(report.samples.display, report.samples.memory);
+      report.figures = summarize(report.samples.display, report.samples.wholeBrowser, report.samples.memory);
   }
   return reports;
 }
@@ -201,17 +225,37 @@ async function main(): Promise<void> {
   let report: RunReport;
   try {
     const chosen = faces.filter((face) => only === null || only.has(face.id));
-    const targets = await measureAll(browser, server.origin, [baseline, ...chosen], settings);
-    const [baselineReport, ...faceReports] = targets;
+    // Only the floors of the faces measured, and the smooth turn beside the dial's.
+    const wanted = new Set(
+      chosen.flatMap((face) => (face.id === 'dial' ? [face.floor, 'smooth-turn'] : [face.floor])),
+    );
+    const chosenFloors = floors.filter((floor) => wanted.has(floor.id));
+    const measured = await measureAll(
+      browser,
+      server.origin,
+      [baseline, ...chosenFloors, ...chosen],
+      settings,
+    );
+    const [baselineReport, ...others] = measured;
+    const floorReports = others.filter(isFloor);
+    const faceReports = others.filter((report) => !isFloor(report));
     if (baselineReport?.figures == null || baselineReport.samples.display.length === 0) {
       throw new Error(
         `the plain text clock could not be measured: ${baselineReport?.error ?? baselineReport?.status}`,
       );
     }
+    const figuresOf = (report: TargetReport) => (report.status === 'measured' ? report.figures : null);
     const budgets = evaluateBudgets(
       displayBudgets(settings.simulatedHours),
-      baselineReport.figures,
-      faceReports.map((face) => ({ id: face.id, figures: face.status === 'measured' ? face.figures : null })),
+      {
+        baseline: baselineReport.figures,
+        floors: Object.fromEntries(floorReports.map((floor) => [floor.id, figuresOf(floor) ?? undefined])),
+      },
+      chosen.map((face) => ({
+        id: face.id,
+        floor: face.floor,
+        figures: figuresOf(faceReports.find((report) => report.id === face.id) as TargetReport),
+      })),
     );
     report = {
       startedAt: started.toISOString(),
@@ -231,7 +275,8 @@ async function main(): Promise<void> {
         budgetBytes: firstStartBudgetBytes,
         check: firstStartCheck,
       },
-      targets,
+      targets: [baselineReport, ...faceReports],
+      floors: floorReports,
       budgets,
       gateFailures: gateFailures(budgets, firstStartCheck),
     };

@@ -1,8 +1,11 @@
-import type { DisplaySample, MemorySample } from './measure.ts';
+import type { DisplaySample, MemorySample, WholeBrowserSample } from './measure.ts';
 import { growthPercent, medianOf } from './stats.ts';
 
 /** The median over repeats of every figure of one target; null where nothing was measured. */
 export interface TargetFigures {
+  /** CPU of every browser process per second of display, at full speed. */
+  wholeBrowserMs: number | null;
+  presentedFramesPerSecond: number | null;
   taskMs: number | null;
   scriptMs: number | null;
   styleMs: number | null;
@@ -27,9 +30,15 @@ export interface TargetFigures {
  * Medians of each figure. Growth is the median of each repeat's own growth, not the growth between
  * two medians, so a repeat is compared only with its own start.
  */
-export function summarize(display: readonly DisplaySample[], memory: readonly MemorySample[]): TargetFigures {
+export function summarize(
+  display: readonly DisplaySample[],
+  wholeBrowser: readonly WholeBrowserSample[],
+  memory: readonly MemorySample[],
+): TargetFigures {
   const main = (pick: (sample: DisplaySample) => number) => medianOf(display, pick);
   return {
+    wholeBrowserMs: medianOf(wholeBrowser, (s) => s.cpuMsPerSecond),
+    presentedFramesPerSecond: medianOf(wholeBrowser, (s) => s.presentedFramesPerSecond),
     taskMs: main((s) => s.mainThread.taskMs),
     scriptMs: main((s) => s.mainThread.scriptMs),
     styleMs: main((s) => s.mainThread.styleMs),

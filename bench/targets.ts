@@ -1,7 +1,11 @@
-// What the benchmark loads: the plain text clock it serves itself, and each face of the app,
-// reached by its face key (`?face=KEY`) with the stored face index to match where there is one.
+// What the benchmark loads: the plain text clock it serves itself, the floors (the same page with
+// one kind of motion that a face uses, without a framework), and each face of the app, reached by
+// its face key (`?face=KEY`) with the stored face index to match where there is one.
+import { wheelSteps } from '../src/view/gradual_change_clock/dial.ts';
 
-export type TargetId = 'baseline' | 'digital' | 'sliding' | 'flip' | 'dial';
+export type FaceId = 'digital' | 'sliding' | 'flip' | 'dial';
+export type FloorId = 'roll' | 'card-flip' | 'column-slide' | 'turn' | 'smooth-turn';
+export type TargetId = 'baseline' | FloorId | FaceId;
 
 export interface Target {
   id: TargetId;
@@ -12,15 +16,28 @@ export interface Target {
   storage: Readonly<Record<string, string>>;
 }
 
+export interface Face extends Target {
+  id: FaceId;
+  /** The floor of the face's own motion. */
+  floor: FloorId;
+}
+
 export const baselinePath = '/__bench/baseline/';
+
+/** The screen every page is measured on: the design size turned to landscape. */
+export const benchViewport = { width: 879, height: 406 };
 
 // The consent dialog would stand in front of the clock on a first start.
 const agreed = { _isAgreement: JSON.stringify({ bool: true }) };
 
-function face(id: TargetId, label: string, key: string, clockIndex: number | null): Target {
+function face(id: FaceId, label: string, key: string, clockIndex: number | null, floor: FloorId): Face {
   const storage =
     clockIndex === null ? agreed : { ...agreed, _clockIndex: JSON.stringify({ int: clockIndex }) };
-  return { id, label, path: `/?face=${key}`, storage };
+  return { id, label, path: `/?face=${key}`, storage, floor };
+}
+
+function floor(id: FloorId, label: string, query: string): Target {
+  return { id, label, path: `${baselinePath}?${query}`, storage: {} };
 }
 
 export const baseline: Target = {
@@ -30,9 +47,20 @@ export const baseline: Target = {
   storage: {},
 };
 
-export const faces: readonly Target[] = [
-  face('digital', 'digital', 'DigitalClock', 0),
-  face('sliding', 'sliding', 'SlidingClock', 1),
-  face('flip', 'flip', 'Torvane', 2),
-  face('dial', 'dial', 'GradualChangeClock', null),
+const dialSteps = wheelSteps(benchViewport.width, benchViewport.height);
+
+export const floors: readonly Target[] = [
+  floor('roll', 'one 300 ms roll a second', 'motion=roll'),
+  floor('card-flip', 'one 500 ms card flip a second', 'motion=flip'),
+  floor('column-slide', 'one 1 s column slide a second', 'motion=slide'),
+  floor('turn', `the dial's turn, ${dialSteps} steps a minute`, `motion=turn&steps=${dialSteps}`),
+  // The dial's cost before it turned in steps: what its own budget is measured against.
+  floor('smooth-turn', 'the same turn at every frame', 'motion=turn'),
+];
+
+export const faces: readonly Face[] = [
+  face('digital', 'digital', 'DigitalClock', 0, 'roll'),
+  face('sliding', 'sliding', 'SlidingClock', 1, 'column-slide'),
+  face('flip', 'flip', 'Torvane', 2, 'card-flip'),
+  face('dial', 'dial', 'GradualChangeClock', null, 'turn'),
 ];

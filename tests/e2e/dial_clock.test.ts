@@ -73,7 +73,11 @@ test.describe('dial face', () => {
         const timing = animation?.effect?.getComputedTiming();
         return { duration: timing?.duration, iterations: timing?.iterations, easing: timing?.easing };
       });
-      expect(turn).toEqual({ duration: 60_000, iterations: Number.POSITIVE_INFINITY, easing: 'linear' });
+      expect(turn).toEqual({
+        duration: 60_000,
+        iterations: Number.POSITIVE_INFINITY,
+        easing: expect.stringMatching(/^steps\(\d+\)$/),
+      });
 
       await seekWheel(page, 0);
       const atCreation = await aroundDirection(page, edge);
@@ -91,17 +95,40 @@ test.describe('dial face', () => {
     });
   }
 
-  test('under reduced motion, holds the wheel still with its edge at the second of creation', async ({
+  test('under reduced motion, moves the edge once a second to where a second hand stands', async ({
     page,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openDial(page, '09:05:15');
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
-    await page.clock.runFor(5000);
-    await expect(page.getByRole('timer')).toHaveText('09:05:20');
-    const edge = await aroundDirection(page, 15);
-    expect(isTeal(edge.clockwise), `teal just clockwise: ${edge.clockwise}`).toBe(true);
-    expect(isNavy(edge.anticlockwise), `navy just anticlockwise: ${edge.anticlockwise}`).toBe(true);
+    for (const [after, second] of [
+      [0, 15],
+      [5000, 20],
+      [25_000, 45],
+    ] as const) {
+      await page.clock.runFor(after);
+      await expect(page.getByRole('timer')).toHaveText(`09:05:${second}`);
+      const edge = await aroundDirection(page, second);
+      expect(isTeal(edge.clockwise), `teal just clockwise of ${second}: ${edge.clockwise}`).toBe(true);
+      expect(isNavy(edge.anticlockwise), `navy just anticlockwise of ${second}: ${edge.anticlockwise}`).toBe(
+        true,
+      );
+      // Nothing moves between the steps.
+      expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    }
+  });
+
+  test('turns on from the current second when reduced motion is switched off', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openDial(page, '09:05:15');
+    await page.clock.runFor(20_000);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('timer')).toHaveText('09:05:36');
+    await seekWheel(page, 0);
+    const edge = await aroundDirection(page, 36);
+    expect(isTeal(edge.clockwise), `teal just clockwise of 36: ${edge.clockwise}`).toBe(true);
+    expect(isNavy(edge.anticlockwise), `navy just anticlockwise of 36: ${edge.anticlockwise}`).toBe(true);
   });
 
   const screens = [

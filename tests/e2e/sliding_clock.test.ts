@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import BezierEasing from 'bezier-easing';
+import { slowAnimations } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
+import { pixelsIn } from './pixel.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const easeOutCirc = BezierEasing(0.075, 0.82, 0.165, 1);
@@ -230,6 +232,64 @@ test.describe('sliding face', () => {
       );
     });
   }
+
+  test('carries a cross-fade on from what is drawn when the next digit comes mid-fade', async ({ page }) => {
+    await slowAnimations(page);
+    await openSlidingFace(page, '12:34:56');
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('12:34:57');
+    // Half-way through the fade from 6 to 7, the page is shown again late in the second and
+    // refreshes early: 8 comes while 6 and 7 are both drawn at half strength.
+    await seekAll(page, 250);
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('12:34:58');
+
+    const strength = (texts: DrawnText[], current: string) =>
+      texts.filter((text) => text.current && text.text === current).map((text) => text.opacity);
+    const drawn = await drawnTexts(page, 5);
+    for (const [current, opacity] of [
+      ['6', 0.5],
+      ['7', 0.5],
+      ['8', 0],
+    ] as const) {
+      const shown = strength(drawn, current);
+      expect(shown, `the ${current} drawn in the current style`).toHaveLength(1);
+      expect(shown[0], `the strength of the ${current}`).toBeCloseTo(opacity, 1);
+    }
+
+    // Each look then fades on at the pace of a 500 ms fade: gone, or fully there.
+    await finishAnimations(page);
+    const settled = await drawnTexts(page, 5);
+    expect([strength(settled, '6'), strength(settled, '7'), strength(settled, '8')]).toEqual([[0], [0], [1]]);
+  });
+
+  test('draws a column as one even grey, without seams between cells of a fractional size', async ({
+    page,
+  }) => {
+    // 41.2 px cells.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openSlidingFace(page, '12:34:56');
+    const columns = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.sliding-block-strip'), (strip) => {
+        const box = strip.getBoundingClientRect();
+        return { left: box.left, top: box.top, bottom: box.bottom };
+      }),
+    );
+    expect(columns).toHaveLength(6);
+    for (const [position, column] of columns.entries()) {
+      // A line down the cells' left side, clear of the texts centred in them.
+      const top = Math.max(0, Math.ceil(column.top) + 1);
+      const bottom = Math.min(915, Math.floor(column.bottom) - 1);
+      const line = await pixelsIn(page, {
+        x: Math.ceil(column.left) + 3,
+        y: top,
+        width: 1,
+        height: bottom - top,
+      });
+      const colours = new Set(line.map(([pixel]) => pixel?.join(',')));
+      expect([...colours], `the colours down column ${position + 1}`).toHaveLength(1);
+    }
+  });
 
   test('under reduced motion, stands every column on its new digit at once, fully drawn', async ({
     page,

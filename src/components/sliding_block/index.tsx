@@ -21,31 +21,32 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
   useState(() => checkBlocks(blocks));
   const { width, height } = useScreenSize();
   const geometry = blockGeometry(width, height);
-  const stripRef = useStripSlide(index, blocks.length);
-  const fade = useCellFade(index);
+  const slide = useStripSlide(index, blocks.length, geometry.cell);
+  const fade = useCellFade(index, slide.drawnMs);
 
   return (
     <div className="sliding-block" style={{ width: geometry.cell, height: geometry.height }}>
       <div className="sliding-block-anchor" style={{ top: geometry.anchorTop }}>
         <div
-          ref={stripRef}
+          ref={slide.stripRef}
           className="sliding-block-strip"
           style={{ transform: stripTransform(index, blocks.length) }}
         >
-          <div className="sliding-block-backdrop" aria-hidden>
-            {blocks.map((_text, position) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a square is its position in the list
-              <div key={position} className="sliding-block-square" />
-            ))}
-          </div>
-          {fade.previous !== null && (
-            <div ref={fade.outgoing} className="sliding-block-layer" data-layer="out" aria-hidden>
-              {createBlockWidget(blocks, fade.previous, 'out')}
-            </div>
-          )}
-          <div ref={fade.incoming} className="sliding-block-layer" data-layer="in">
-            {createBlockWidget(blocks, index)}
-          </div>
+          {fade.indexes.map((shown, position) => {
+            const side: FadeSide = position === fade.current ? 'in' : 'out';
+            return (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a layer is its position, and keeps it
+                key={position}
+                ref={fade.layerRef(position)}
+                className="sliding-block-layer"
+                data-layer={side}
+                aria-hidden={side === 'out' || undefined}
+              >
+                {createBlockWidget(blocks, shown, side)}
+              </div>
+            );
+          })}
         </div>
       </div>
     </div>

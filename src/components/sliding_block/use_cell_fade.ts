@@ -1,47 +1,72 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { linear, runKeyframes } from '../../platform/animation/index.ts';
-import { heldChange } from './held_keyframes.ts';
-import { fadeDuration } from './strip_offset.ts';
+import { runKeyframes, timeFraction } from '../../platform/animation/index.ts';
+import {
+  type Fade,
+  type FadeLayers,
+  fadeIn,
+  fadeInStrength,
+  fadeOut,
+  fadeOutStrength,
+  firstFadeLayers,
+  nextFadeLayers,
+} from './fade_layers.ts';
 
-export interface CellFade {
-  index: number;
-  /** The index the cells showed before the last change; null for a new block. */
-  previous: number | null;
-  /** The layer of every cell's old text, fading out (there once the index has changed). */
-  outgoing: RefObject<HTMLDivElement | null>;
-  /** The layer of every cell's new text, fading in. */
-  incoming: RefObject<HTMLDivElement | null>;
+export interface CellFade extends FadeLayers {
+  /** Hands each layer's element to the fade, by its position. */
+  layerRef: (position: number) => (element: HTMLDivElement | null) => void;
 }
 
 /**
  * When the block's index changes, every cell fades its old text (in the style of its old role) out
  * while the new one fades in. All cells fade together and no two cells overlap, so one opacity
- * animation on a layer holding every cell's old text draws the same as one per text: two
- * animations per change instead of two per cell. The two layers stay; a change restyles only the
- * texts whose role differs in each. The faded-out layer stays in place at opacity 0 until the next
- * change, so the end of a fade needs no render.
+ * animation on a layer holding every cell's text draws the same as one per text. A change that
+ * comes mid-fade carries every layer on from the strength it is drawn at: the one that was coming
+ * in fades out from there, an older one fading out goes on, and the new look comes in a layer of
+ * its own. Faded out, a layer stands at opacity 0 until a change fills it, so the end of a fade
+ * needs no render. The fades end with the slide of `slideMs`, read when they start.
  */
-export function useCellFade(index: number): CellFade {
-  const outgoing = useRef<HTMLDivElement>(null);
-  const incoming = useRef<HTMLDivElement>(null);
-  const [indexes, setIndexes] = useState<{ index: number; previous: number | null }>({
-    index,
-    previous: null,
-  });
-  if (indexes.index !== index) setIndexes({ index, previous: indexes.index });
+export function useCellFade(index: number, slideMs: RefObject<number>): CellFade {
+  const elements = useRef<(HTMLDivElement | null)[]>([]);
+  const fades = useRef<(Animation | null)[]>([]);
+  /** The strength each leaving layer's fade out started from. */
+  const fadeFrom = useRef<number[]>([]);
+  const [layers, setLayers] = useState(() => firstFadeLayers(index));
+  if (layers.indexes[layers.current] !== index) {
+    const strength = (position: number) => {
+      const fade = fades.current[position];
+      if (!fade || timeFraction(fade) >= 1) return 0;
+      return fadeOutStrength(fadeFrom.current[position] ?? 0, Number(fade.currentTime));
+    };
+    setLayers(nextFadeLayers(layers, index, strength));
+  }
 
+  const shownCurrent = useRef(layers.current);
   useLayoutEffect(() => {
-    if (indexes.previous === null) return;
-    const run = (layer: HTMLElement | null, from: number, to: number) => {
-      if (!layer) return null;
-      const { keyframes, options } = heldChange({ opacity: from }, { opacity: to }, fadeDuration, linear);
-      return runKeyframes(layer, keyframes, options);
+    const leaving = shownCurrent.current;
+    shownCurrent.current = layers.current;
+    if (leaving === layers.current) return;
+    const start = (position: number, { keyframes, options }: Fade) => {
+      fades.current[position]?.cancel();
+      const element = elements.current[position];
+      fades.current[position] = element ? runKeyframes(element, keyframes, options) : null;
     };
-    const animations = [run(outgoing.current, 1, 0), run(incoming.current, 0, 1)];
-    return () => {
-      for (const animation of animations) animation?.cancel();
-    };
-  }, [indexes]);
+    const coming = fades.current[leaving];
+    // A fade in that has ended, or a layer that never faded, stands at full strength.
+    const strength = coming && timeFraction(coming) < 1 ? fadeInStrength(Number(coming.currentTime)) : 1;
+    fadeFrom.current[leaving] = strength;
+    start(leaving, fadeOut(strength, slideMs.current));
+    start(layers.current, fadeIn(slideMs.current));
+  }, [layers, slideMs]);
 
-  return { ...indexes, outgoing, incoming };
+  useLayoutEffect(
+    () => () => {
+      for (const fade of fades.current) fade?.cancel();
+    },
+    [],
+  );
+
+  const layerRef = (position: number) => (element: HTMLDivElement | null) => {
+    elements.current[position] = element;
+  };
+  return { ...layers, layerRef };
 }

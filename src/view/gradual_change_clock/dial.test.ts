@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { dialSizes, getArr, turnDuration, wheelAngle, wheelCoverSide } from './dial.ts';
+import {
+  dialSizes,
+  edgeStepAt,
+  edgeStepAtCorner,
+  getArr,
+  stepsCurve,
+  turnDuration,
+  wheelAngle,
+  wheelCoverSide,
+  wheelSteps,
+} from './dial.ts';
 
 /** Where the wheel's edge (gradient angle 0, at 3 o'clock unturned) points on screen, y down. */
 function edgeDirection(angle: number) {
@@ -92,5 +102,35 @@ describe('wheel cover', () => {
     const half = wheelCoverSide(width, height) / 2;
     // The square's inscribed circle must reach the farthest corner.
     expect(half).toBeGreaterThanOrEqual(Math.hypot(width / 2, height / 2));
+  });
+});
+
+describe('wheel steps', () => {
+  it.each([
+    ['the design size in landscape', 879, 406],
+    ['a 412 x 915 phone', 412, 915],
+    ['a 1280 x 800 tablet', 1280, 800],
+  ])('keep every jump of the edge at the corners of %s within the limit', (_label, width, height) => {
+    const steps = wheelSteps(width, height);
+    expect(edgeStepAt(width, height, steps)).toBeLessThanOrEqual(edgeStepAtCorner);
+    // One step fewer would jump too far: no more steps than needed.
+    expect(edgeStepAt(width, height, steps - 1)).toBeGreaterThan(edgeStepAtCorner);
+  });
+
+  it('takes no more steps than a display shows frames', () => {
+    expect(wheelSteps(20_000, 20_000)).toBe(3600);
+  });
+
+  it.each([
+    [0, 0],
+    [0.4999, 0.5 - 1 / 1520],
+    [0.5, 0.5],
+    [1, 1],
+  ])('stands still between steps: %f of the turn is shown at %f', (t, shown) => {
+    expect(stepsCurve(1520)(t)).toBeCloseTo(shown, 10);
+  });
+
+  it('runs the same steps in the browser', () => {
+    expect(stepsCurve(1520).css).toBe('steps(1520, jump-end)');
   });
 });

@@ -1,4 +1,5 @@
-import { screenSizeOf } from '../../platform/screen_util/index.ts';
+import type { Curve } from '../../platform/animation/curves.ts';
+import { screenSizeOf } from '../../platform/screen_util/screen_util.ts';
 
 /** One turn of the wheel, like a second hand. */
 export const turnDuration = 60_000;
@@ -58,4 +59,42 @@ export function wheelTurnKeyframes(startSecond: number): Keyframe[] {
 /** Side of a square that covers the whole screen at every angle about its centre. */
 export function wheelCoverSide(width: number, height: number): number {
   return Math.ceil(Math.hypot(width, height));
+}
+
+/**
+ * How far the edge may jump at the screen's corners in one step, px. At the design size that makes
+ * 17 steps a second (a watch whose hand sweeps ticks 8 times a second), and by the numerals, where
+ * the eye reads the edge, a step moves it under 1 px. Each step is a whole-screen frame: at 60 a
+ * second the turn cost the whole browser over three times as much.
+ */
+export const edgeStepAtCorner = 3;
+
+/** A display shows at most 60 frames a second: more steps than that would not be seen. */
+const framesPerTurn = (60 * turnDuration) / 1000;
+
+/** The distance from the screen's centre to its corners, where the edge moves fastest. */
+function cornerRadius(width: number, height: number): number {
+  return Math.hypot(width, height) / 2;
+}
+
+/**
+ * Steps of one turn: as few as keep every jump of the edge at the screen's corners within
+ * `edgeStepAtCorner`. Each step is one composited frame of the whole screen, so fewer steps cost
+ * less; nearer the centre the edge jumps less.
+ */
+export function wheelSteps(width: number, height: number): number {
+  const steps = Math.ceil((2 * Math.PI * cornerRadius(width, height)) / edgeStepAtCorner);
+  return Math.min(framesPerTurn, steps);
+}
+
+/** How far the edge jumps at the screen's corners in one of `steps` steps of a turn, px. */
+export function edgeStepAt(width: number, height: number, steps: number): number {
+  return (2 * Math.PI * cornerRadius(width, height)) / steps;
+}
+
+/** A turn in `steps` equal jumps, each at the start of its share of the minute. */
+export function stepsCurve(steps: number): Curve {
+  return Object.assign((t: number) => Math.min(1, Math.floor(t * steps) / steps), {
+    css: `steps(${steps}, jump-end)`,
+  });
 }

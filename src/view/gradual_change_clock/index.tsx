@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../platform/animation/index.ts';
 import { debugLog } from '../../platform/debug_log/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { timeLabel } from '../time_label.ts';
-import { dialSizes, wheelCoverSide } from './dial.ts';
+import { dialSizes, wheelCoverSide, wheelSteps } from './dial.ts';
 import { Numerals } from './numerals.tsx';
 import { Wheel } from './wheel.tsx';
 import './gradual_change_clock.css';
@@ -16,14 +17,20 @@ export interface GradualChangeClockProps {
 /** The dial face: a colour wheel turning like a second hand, twelve numerals and the time. */
 export function GradualChangeClock({ hour, minute, second }: GradualChangeClockProps) {
   const { width, height } = useScreenSize();
-  const [startSecond] = useState(second);
+  const reducedMotion = prefersReducedMotion();
+  const startSecond = useTurnStart(second, !reducedMotion);
   useMinuteLog(minute);
   const sizes = dialSizes(width, height);
   const text = timeLabel(hour, minute, second);
 
   return (
     <div className="gradual-change-clock">
-      <Wheel cover={wheelCoverSide(width, height)} startSecond={startSecond} />
+      <Wheel
+        cover={wheelCoverSide(width, height)}
+        startSecond={startSecond}
+        steps={wheelSteps(width, height)}
+        standingAt={reducedMotion ? second : null}
+      />
       <div
         className="gradual-change-time"
         role="timer"
@@ -35,6 +42,20 @@ export function GradualChangeClock({ hour, minute, second }: GradualChangeClockP
       <Numerals radius={sizes.radius} fontSize={sizes.numeralFontSize} />
     </div>
   );
+}
+
+/**
+ * The second the wheel's turn starts from: the face's creation, or the refresh at which reduced
+ * motion was switched off, since a turn started later from the creation angle would point the edge
+ * at the wrong second.
+ */
+function useTurnStart(second: number, turning: boolean): number {
+  const [start, setStart] = useState({ second, turning });
+  if (start.turning !== turning) {
+    setStart({ second, turning });
+    return second;
+  }
+  return start.second;
 }
 
 /** Writes the minute to the debug log whenever a rebuild brings a new one. */

@@ -1,0 +1,87 @@
+// The floors: the plain text clock plus one kind of motion that a face uses (`?motion=roll`, `flip`,
+// `slide`, `turn`), without a framework, each handed to the browser as a Web Animation as the faces
+// hand theirs. A face is judged against the floor of its own motion. Without `?motion=` this is the
+// plain text clock alone.
+const query = new URLSearchParams(location.search);
+const width = innerWidth;
+const height = innerHeight;
+
+function element(className, parent = document.body) {
+  const node = document.createElement('div');
+  node.className = className;
+  parent.append(node);
+  return node;
+}
+
+/** One digit rolling up to the next in 300 ms, the size of the digital face's seconds. */
+function roll() {
+  const cell = element('floor-roll');
+  const strip = element('floor-roll-strip', cell);
+  let digit = 0;
+  return () => {
+    strip.textContent = `${digit}\n${(digit + 1) % 10}`;
+    digit = (digit + 1) % 10;
+    strip.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(-50%)' }], {
+      duration: 300,
+      easing: 'ease-out',
+    });
+  };
+}
+
+/** A card's upper half turning down over its hinge in 500 ms, the size of the flip face's cards. */
+function flip() {
+  const card = element('floor-card');
+  const leaf = element('floor-leaf', card);
+  let number = 0;
+  return () => {
+    number = (number + 1) % 60;
+    leaf.textContent = String(number).padStart(2, '0');
+    leaf.animate(
+      [
+        { transform: 'perspective(1000px) rotateX(0deg)' },
+        { transform: 'perspective(1000px) rotateX(-180deg)' },
+      ],
+      { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' },
+    );
+  };
+}
+
+/** A full-height column of ten digits sliding to the next in 1 s, ease-out-circular. */
+function slide() {
+  const cell = 0.1 * width;
+  const column = element('floor-column');
+  column.style.top = `${height / 2 - cell / 2}px`;
+  const strip = element('floor-strip', column);
+  for (let digit = 0; digit < 10; digit++) element('floor-cell', strip).textContent = String(digit);
+  let index = 0;
+  return () => {
+    const from = `translateY(${-index * cell}px)`;
+    index = (index + 1) % 10;
+    const to = `translateY(${-index * cell}px)`;
+    strip.style.transform = to;
+    strip.animate([{ transform: from }, { transform: to }], {
+      duration: 1000,
+      easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
+    });
+  };
+}
+
+/** A full-screen conic gradient turning once a minute, smoothly or in `?steps=N` steps a turn. */
+function turn() {
+  const side = Math.ceil(Math.hypot(width, height));
+  const wheel = element('floor-wheel', element('floor-dial'));
+  document.querySelector('.clock').classList.add('floor-over-wheel');
+  Object.assign(wheel.style, { width: `${side}px`, height: `${side}px`, margin: `${-side / 2}px` });
+  const steps = Number(query.get('steps'));
+  wheel.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
+    duration: 60_000,
+    easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
+    iterations: Number.POSITIVE_INFINITY,
+  });
+  return null;
+}
+
+const motions = { roll, flip, slide, turn };
+const start = motions[query.get('motion')];
+const move = start ? start() : null;
+if (move) document.addEventListener('second', move);
