@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkShipped, displayBudgets, evaluateBudgets, gateFailures, type References } from './budgets.ts';
+import {
+  checkFirstStart,
+  displayBudgets,
+  evaluateBudgets,
+  gateFailures,
+  type References,
+} from './budgets.ts';
 import type { TargetFigures } from './summary.ts';
 import type { FaceId, FloorId } from './targets.ts';
 
@@ -127,11 +133,11 @@ describe('the gate', () => {
 
   it('fails on counts and sizes, not on milliseconds or late frames, and never on a missing face', () => {
     const results = evaluateBudgets(budgets, references, faces);
-    expect(gateFailures(results, checkShipped(90_000))).toEqual(['rest-timers: digital']);
+    expect(gateFailures(results, checkFirstStart(70_000))).toEqual(['rest-timers: digital']);
   });
 
-  it('fails when the shipped code is over budget', () => {
-    expect(gateFailures([], checkShipped(100_001))).toEqual(['shipped-size: app']);
-    expect(gateFailures([], checkShipped(100_000))).toEqual([]);
+  it('fails when what a first start fetches is over budget', () => {
+    expect(gateFailures([], checkFirstStart(85_001))).toEqual(['first-start-size: app']);
+    expect(gateFailures([], checkFirstStart(85_000))).toEqual([]);
   });
 });

@@ -138,11 +138,16 @@ export function displayBudgets(simulatedHours: number): Budget[] {
   ];
 }
 
-/** The whole app's shipped JavaScript and CSS, compressed; kB as Vite counts them (1000 bytes). */
-export const shippedBudgetBytes = 100_000;
+/**
+ * What a first start fetches before its first face draws (the shell and one face), compressed; kB
+ * as Vite counts them (1000 bytes). Everything else comes on demand and is fetched once, in the
+ * background, by the service worker; a first start fetched 91.8 kB while the app was one chunk
+ * (95.5 kB with the screens since). React DOM is about 60 kB of it.
+ */
+export const firstStartBudgetBytes = 85_000;
 
-export function checkShipped(gzipBytes: number): BudgetCheck {
-  return atMost(gzipBytes, shippedBudgetBytes);
+export function checkFirstStart(gzipBytes: number): BudgetCheck {
+  return atMost(gzipBytes, firstStartBudgetBytes);
 }
 
 export type FaceVerdict = BudgetCheck | 'missing';
@@ -174,7 +179,7 @@ export function evaluateBudgets(
 }
 
 /** The gating budgets missed, as "budget: face" lines; an empty list is a passing run. */
-export function gateFailures(results: readonly BudgetResult[], shipped: BudgetCheck): string[] {
+export function gateFailures(results: readonly BudgetResult[], firstStart: BudgetCheck): string[] {
   const failures: string[] = [];
   for (const result of results) {
     if (!result.gates) continue;
@@ -182,6 +187,6 @@ export function gateFailures(results: readonly BudgetResult[], shipped: BudgetCh
       if (verdict !== 'missing' && verdict.verdict === 'fail') failures.push(`${result.id}: ${face}`);
     }
   }
-  if (shipped.verdict === 'fail') failures.push('shipped-size: app');
+  if (firstStart.verdict === 'fail') failures.push('first-start-size: app');
   return failures;
 }

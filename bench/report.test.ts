@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkShipped, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
+import { checkFirstStart, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
 import { type RunReport, renderReport, type TargetReport } from './report.ts';
 import type { TargetFigures } from './summary.ts';
 import type { FaceId } from './targets.ts';
@@ -40,7 +40,12 @@ const target = (
   samples: { display: [], wholeBrowser: [], memory: [] },
 });
 
-function reportOf(targets: TargetReport[], shippedBytes: number, floors: TargetReport[] = []): RunReport {
+function reportOf(
+  targets: TargetReport[],
+  shippedBytes: number,
+  floors: TargetReport[] = [],
+  firstStartBytes = 70_000,
+): RunReport {
   const [baseline, ...faces] = targets;
   const budgets = evaluateBudgets(
     displayBudgets(24),
@@ -51,7 +56,7 @@ function reportOf(targets: TargetReport[], shippedBytes: number, floors: TargetR
       figures: face.status === 'measured' ? face.figures : null,
     })),
   );
-  const check = checkShipped(shippedBytes);
+  const firstStart = checkFirstStart(firstStartBytes);
   return {
     startedAt: '2024-05-01T00:00:00.000Z',
     durationSeconds: 600,
@@ -66,11 +71,12 @@ function reportOf(targets: TargetReport[], shippedBytes: number, floors: TargetR
       warmupHours: 24,
       simulatedHours: 24,
     },
-    shipped: { files: [], gzipBytes: shippedBytes, budgetBytes: 100_000, check },
+    shipped: { files: [], gzipBytes: shippedBytes },
+    firstStart: { files: [], gzipBytes: firstStartBytes, budgetBytes: 85_000, check: firstStart },
     targets,
     floors,
     budgets,
-    gateFailures: gateFailures(budgets, check),
+    gateFailures: gateFailures(budgets, firstStart),
   };
 }
 
@@ -125,10 +131,16 @@ describe('the printed report', () => {
     expect(lineOf(text, 'gates:')).toBe('gates: FAIL (rest-timers: digital)');
   });
 
-  it('judges the shipped size', () => {
-    expect(lineOf(text, 'shipped JS + CSS')).toMatch(/72000 bytes .*: pass$/);
+  it('reports the size of all shipped code, which does not gate', () => {
     const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 120_000));
-    expect(lineOf(heavy, 'shipped JS + CSS')).toMatch(/: FAIL$/);
-    expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (shipped-size: app)');
+    expect(lineOf(heavy, 'shipped JS + CSS')).toMatch(/120000 bytes .*does not gate\)$/);
+    expect(lineOf(heavy, 'gates:')).toBe('gates: pass');
+  });
+
+  it('judges what a first start fetches', () => {
+    expect(lineOf(text, 'first start JS + CSS')).toMatch(/70000 bytes .*: pass$/);
+    const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 72_000, [], 90_000));
+    expect(lineOf(heavy, 'first start JS + CSS')).toMatch(/: FAIL$/);
+    expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (first-start-size: app)');
   });
 });

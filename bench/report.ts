@@ -30,13 +30,23 @@ export interface RunSettings {
   simulatedHours: number;
 }
 
+export interface ShippedSize {
+  files: ShippedFile[];
+  gzipBytes: number;
+  budgetBytes: number;
+  check: BudgetCheck;
+}
+
 /** What `npm run bench` writes to bench/results/latest.json. */
 export interface RunReport {
   startedAt: string;
   durationSeconds: number;
   machine: { cores: number; cpuModel: string; chromium: string; node: string; loadAverage: number[] };
   settings: RunSettings;
-  shipped: { files: ShippedFile[]; gzipBytes: number; budgetBytes: number; check: BudgetCheck };
+  /** Every shipped code file: what the service worker fetches at install (does not gate). */
+  shipped: { files: ShippedFile[]; gzipBytes: number };
+  /** What a first start fetches before its first face draws. */
+  firstStart: ShippedSize;
   /** The plain text clock first, then the faces. */
   targets: TargetReport[];
   /** The bare pages of each kind of motion. */
@@ -168,8 +178,8 @@ export function renderReport(report: RunReport): string {
     ],
     ['left', 'left', 'left', ...faces.map((): Align => 'right')],
   );
-  const shipped = report.shipped;
-  const shippedLine = `shipped JS + CSS, gzip: ${shipped.gzipBytes} bytes in ${shipped.files.length} files (budget <= ${shipped.budgetBytes}): ${shipped.check.verdict === 'fail' ? 'FAIL' : shipped.check.verdict}`;
+  const sizeLine = (label: string, size: ShippedSize) =>
+    `${label}, gzip: ${size.gzipBytes} bytes in ${size.files.length} files (budget <= ${size.budgetBytes}): ${size.check.verdict === 'fail' ? 'FAIL' : size.check.verdict}`;
   const errors = [...report.targets, ...report.floors]
     .filter((target) => target.error !== undefined)
     .map((target) => `${target.label}: ${target.error}`);
@@ -184,7 +194,8 @@ export function renderReport(report: RunReport): string {
     '',
     budgets,
     '',
-    shippedLine,
+    `shipped JS + CSS, gzip: ${report.shipped.gzipBytes} bytes in ${report.shipped.files.length} files (the service worker's, at install; does not gate)`,
+    sizeLine('first start JS + CSS', report.firstStart),
     ...errors,
     gate,
     `took ${Math.round(report.durationSeconds)} s`,

@@ -15,11 +15,11 @@ import { type Browser, chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.ts';
 import { startBenchServer } from './bench_server.ts';
 import {
-  checkShipped,
+  checkFirstStart,
   displayBudgets,
   evaluateBudgets,
+  firstStartBudgetBytes,
   gateFailures,
-  shippedBudgetBytes,
 } from './budgets.ts';
 import {
   type MeasureSettings,
@@ -29,7 +29,7 @@ import {
   missing,
 } from './measure.ts';
 import { type RunReport, type RunSettings, renderReport, type TargetReport } from './report.ts';
-import { shippedFiles } from './shipped_size.ts';
+import { firstStartFiles, type ShippedFile, shippedFiles } from './shipped_size.ts';
 import { summarize } from './summary.ts';
 import { baseline, type Face, faces, floors, type Target } from './targets.ts';
 
@@ -49,7 +49,7 @@ const usage = `npm run bench [-- options]
                  simulated hours before the long run's first reading (24)
   --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial (all)
   --quick        1 repeat, 10 s windows, 3 s of frames, 1 + 1 simulated hours: to try the benchmark out
-  --no-build     measure the build already in dist/`;
+  --no-build     measure the build already in dist/ (made by npm run build -- --manifest)`;
 
 function readSettings(): { settings: RunSettings; only: Set<string> | null; build: boolean } {
   const { values } = parseArgs({
@@ -101,11 +101,16 @@ function progress(message: string): void {
 
 function build(): void {
   progress('building the app');
-  const result = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8' });
+  // The manifest tells which chunks a first start fetches.
+  const result = spawnSync('npm', ['run', 'build', '--', '--manifest'], { cwd: root, encoding: 'utf8' });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('the build failed');
   }
+}
+
+function totalGzip(files: readonly ShippedFile[]): number {
+  return files.reduce((sum, file) => sum + file.gzipBytes, 0);
 }
 
 // Memory does not depend on how busy the CPU is, so long runs may share it.
@@ -212,8 +217,8 @@ async function main(): Promise<void> {
   const started = new Date();
   if (shouldBuild) build();
   const files = shippedFiles(distDir);
-  const gzipBytes = files.reduce((sum, file) => sum + file.gzipBytes, 0);
-  const shippedCheck = checkShipped(gzipBytes);
+  const firstStart = firstStartFiles(distDir);
+  const firstStartCheck = checkFirstStart(totalGzip(firstStart));
 
   const server = await startBenchServer({ distDir, baselineDir: join(root, 'bench', 'baseline') });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -263,11 +268,17 @@ async function main(): Promise<void> {
         loadAverage: loadavg(),
       },
       settings,
-      shipped: { files, gzipBytes, budgetBytes: shippedBudgetBytes, check: shippedCheck },
+      shipped: { files, gzipBytes: totalGzip(files) },
+      firstStart: {
+        files: firstStart,
+        gzipBytes: totalGzip(firstStart),
+        budgetBytes: firstStartBudgetBytes,
+        check: firstStartCheck,
+      },
       targets: [baselineReport, ...faceReports],
       floors: floorReports,
       budgets,
-      gateFailures: gateFailures(budgets, shippedCheck),
+      gateFailures: gateFailures(budgets, firstStartCheck),
     };
   } finally {
     await browser.close();

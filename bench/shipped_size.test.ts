@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isShippedCode, shippedFiles } from './shipped_size.ts';
+import {
+  type BuildManifest,
+  firstStartFiles,
+  isShippedCode,
+  manifestPath,
+  shippedFiles,
+  staticClosure,
+} from './shipped_size.ts';
 
 describe('what counts as shipped code', () => {
   it.each([
@@ -38,5 +45,92 @@ describe('shipped files of a build', () => {
     // Repetitive text compresses to a small fraction of itself.
     expect(js?.gzipBytes).toBeGreaterThan(0);
     expect(js?.gzipBytes).toBeLessThan(script.length / 10);
+  });
+});
+
+describe('what a chunk needs before it runs', () => {
+  // The entry imports a shared chunk, which the face imports too; the drawer is fetched on demand.
+  const manifest: BuildManifest = {
+    'index.html': {
+      file: 'assets/index.js',
+      css: ['assets/index.css'],
+      imports: ['_shared.js'],
+      dynamicImports: ['src/face.tsx', 'src/drawer.tsx'],
+    },
+    '_shared.js': { file: 'assets/shared.js', imports: ['index.html'] },
+    'src/face.tsx': {
+      file: 'assets/face.js',
+      css: ['assets/face.css'],
+      imports: ['_shared.js', 'index.html'],
+    },
+    'src/drawer.tsx': { file: 'assets/drawer.js', css: ['assets/drawer.css'], imports: ['index.html'] },
+  };
+
+  it.each([
+    { keys: ['index.html'], files: ['assets/index.js', 'assets/index.css', 'assets/shared.js'] },
+    {
+      keys: ['index.html', 'src/face.tsx'],
+      files: ['assets/index.js', 'assets/index.css', 'assets/shared.js', 'assets/face.js', 'assets/face.css'],
+    },
+    {
+      keys: ['src/drawer.tsx'],
+      files: [
+        'assets/drawer.js',
+        'assets/drawer.css',
+        'assets/index.js',
+        'assets/index.css',
+        'assets/shared.js',
+      ],
+    },
+  ])('$keys: its static imports and their stylesheets, each once, no dynamic import', ({ keys, files }) => {
+    expect(staticClosure(manifest, keys)).toEqual(files);
+  });
+
+  it('names a chunk the manifest does not have', () => {
+    expect(() => staticClosure(manifest, ['src/gone.tsx'])).toThrow('no chunk src/gone.tsx');
+  });
+});
+
+describe('what a first start fetches', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('adds what index.html names to the entry and the default face, and leaves the rest out', () => {
+    dir = mkdtempSync(join(tmpdir(), 'dist-'));
+    mkdirSync(join(dir, 'assets'));
+    mkdirSync(join(dir, '.vite'));
+    const manifest: BuildManifest = {
+      'index.html': { file: 'assets/index.js', css: ['assets/index.css'] },
+      'src/view/digital_clock/index.tsx': { file: 'assets/digital_clock.js', imports: ['index.html'] },
+      'src/view/drawer/index.tsx': { file: 'assets/drawer.js', imports: ['index.html'] },
+    };
+    writeFileSync(join(dir, manifestPath), JSON.stringify(manifest));
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<script src="/registerSW.js"></script><script type="module" src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css">',
+    );
+    for (const file of [
+      'registerSW.js',
+      'assets/index.js',
+      'assets/index.css',
+      'assets/digital_clock.js',
+      'assets/drawer.js',
+    ]) {
+      writeFileSync(join(dir, file), `/* ${file} */`);
+    }
+
+    const files = firstStartFiles(dir);
+    expect(files.map((file) => file.file)).toEqual([
+      'assets/digital_clock.js',
+      'assets/index.css',
+      'assets/index.js',
+      'registerSW.js',
+    ]);
+    expect(files[0]?.bytes).toBe('/* assets/digital_clock.js */'.length);
+  });
+
+  it('asks for a build with a manifest when there is none', () => {
+    dir = mkdtempSync(join(tmpdir(), 'dist-'));
+    expect(() => firstStartFiles(dir)).toThrow('--manifest');
   });
 });

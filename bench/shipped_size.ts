@@ -30,3 +30,60 @@ export function shippedFiles(distDir: string): ShippedFile[] {
     })
     .sort((a, b) => a.file.localeCompare(b.file));
 }
+
+/** One chunk of Vite's build manifest (`vite build --manifest`), keyed by its source. */
+export interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  /** Fetched when used, so not part of what the chunk needs first. */
+  dynamicImports?: string[];
+}
+
+export type BuildManifest = Record<string, ManifestChunk>;
+
+/** Where Vite writes the manifest under the build directory. */
+export const manifestPath = join('.vite', 'manifest.json');
+
+/** The page's entry, and the face a first start shows (the clock list's first). */
+export const firstStartChunks = ['index.html', 'src/view/digital_clock/index.tsx'] as const;
+
+/**
+ * The files the chunks of `keys` need before they run: each chunk, its static imports (not its
+ * dynamic ones, fetched when used) and their stylesheets, each once.
+ */
+export function staticClosure(manifest: BuildManifest, keys: readonly string[]): string[] {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build's manifest has no chunk ${key}`);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of keys) visit(key);
+  return [...files];
+}
+
+/**
+ * What a first start fetches before its first face draws: the scripts and stylesheets index.html
+ * names, the entry's static imports and the default face's chunks, sized as `shippedFiles` does.
+ */
+export function firstStartFiles(distDir: string): ShippedFile[] {
+  let manifest: BuildManifest;
+  try {
+    manifest = JSON.parse(readFileSync(join(distDir, manifestPath), 'utf8')) as BuildManifest;
+  } catch {
+    throw new Error(`no ${manifestPath} in ${distDir}: build with \`npm run build -- --manifest\``);
+  }
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:m?js|css))"/g)].map((match) => match[1] ?? '');
+  const files = new Set([...named, ...staticClosure(manifest, firstStartChunks)]);
+  return [...files].sort().map((file) => {
+    const content = readFileSync(join(distDir, file));
+    return { file, bytes: content.length, gzipBytes: gzipBytes(content) };
+  });
+}

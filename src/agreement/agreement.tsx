@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { TitledPage } from '../platform/navigator/index.ts';
 import { WebViewController, WebViewWidget } from '../platform/web_view/index.ts';
-import { type PolicyPage, policyPagesRelayed, policyUrl } from './policy_pages.ts';
+import { policyPagesRelayed } from './policy_pages.ts';
 import { openPolicyWebPage } from './policy_web_page.ts';
 import './agreement.css';
 
@@ -10,11 +10,6 @@ export interface UserAgreementProps {
   url: string;
   /** Text of the title bar. */
   title: string;
-}
-
-/** The policy web page of one of the two policies, as the consent dialog and the drawer open it. */
-export function userAgreementFor(page: PolicyPage) {
-  return <UserAgreement url={policyUrl(page.path)} title={page.title} />;
 }
 
 /** A policy page: the title bar over the web page, whose own top bar is hidden after each load. */

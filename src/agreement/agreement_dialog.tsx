@@ -4,10 +4,12 @@ import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
 import { appNavigator } from '../platform/navigator/index.ts';
 import { addPostFrameCallback } from '../platform/post_frame/index.ts';
-import { userAgreementFor } from './agreement.tsx';
 import { _modal, agree, type ConsentRoad } from './agreement_flow.ts';
+// The dialog is a first start's first screen, so it comes with the shell (0.3 kB): on demand it
+// would cost that start a round trip before anything is drawn.
 import { ConsentDialog } from './consent_dialog.tsx';
 import type { PolicyPage } from './policy_pages.ts';
+import { userAgreementFor } from './policy_route.tsx';
 import './agreement_dialog.css';
 
 export interface AgreementDialogProps {

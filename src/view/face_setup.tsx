@@ -1,8 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { BannerCSJ2 } from '../ad/csj/banner2.tsx';
 import { useHeldWhileLeaving } from '../platform/animation/index.ts';
+import { lazyScreen } from '../platform/lazy_screen/index.ts';
 import { testWindowFunctions, type WindowForm } from '../platform/system_ui/index.ts';
 import { useBannerRule } from './use_banner_rule.ts';
+
+// The banner and the ad layer under it are a chunk of their own, fetched once the face is up.
+const BannerCSJ2 = lazyScreen(() => import('../ad/csj/banner2.tsx').then((m) => m.BannerCSJ2));
 
 /**
  * What every face with a banner does when it is created, in one order: it sets up the window for
@@ -15,6 +18,8 @@ export function useFaceSetup(form: WindowForm): ReactNode {
   useEffect(() => {
     void testWindowFunctions(form);
   }, [form]);
+  // Fetched before its first even minute, so the banner starts its ad the moment it is due.
+  useEffect(() => void BannerCSJ2.preload(), []);
   const { showBanner, hideBanner } = useBannerRule();
   // A face on its way out after a switch keeps its banner place as it was: the switch's own
   // notification must not bring it a banner (and a banner load) while it fades.

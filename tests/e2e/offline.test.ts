@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
+import { expand, openDrawer } from './drawer_support.ts';
 import { agreeBeforeStart, seedStorage, shownTime, skipStartSplash, stored } from './support.ts';
 
 /** One visit online, until the service worker has taken the app in; then the network is cut. */
@@ -41,6 +42,23 @@ test.describe('starting without a network', () => {
         ),
       ),
     ).toBe('failed');
+  });
+
+  test('after one visit, the drawer opens offline and a face chosen there comes up', async ({ page }) => {
+    await agreeBeforeStart(page);
+    await skipStartSplash(page);
+    await page.goto('/');
+    await expect(page.getByRole('timer')).toBeVisible();
+    await visitOnceThenGoOffline(page);
+
+    // The drawer and the faces are chunks of their own, fetched on demand: offline they come from the
+    // service worker (the policy page below is one that the online visit never fetched).
+    await page.reload();
+    await expect(page.getByRole('timer')).toBeVisible();
+    const drawer = await openDrawer(page);
+    await expand(drawer, '主题');
+    await drawer.getByRole('button', { name: '翻页时钟', exact: true }).click();
+    await expect(page.locator('.torvane')).toBeVisible();
   });
 });
 

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { JIli } from '../../ad/csj/ji_li.tsx';
-import { XinChaPing } from '../../ad/csj/xin_cha_ping.tsx';
-import { userAgreementFor } from '../../agreement/agreement.tsx';
 import { type PolicyPage, policyPages } from '../../agreement/policy_pages.ts';
+import { userAgreementFor } from '../../agreement/policy_route.tsx';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
+import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import type { ClockEntry } from '../home/clocks.ts';
@@ -15,6 +14,10 @@ import { MottoField } from './motto_field.tsx';
 import { NightHoursFields } from './night_hours_fields.tsx';
 import { SettingSwitch } from './setting_switch.tsx';
 import './drawer.css';
+
+// The pages the drawer opens come with their own code, fetched when opened.
+const JIli = lazyScreen(() => import('../../ad/csj/ji_li.tsx').then((m) => m.JIli));
+const XinChaPing = lazyScreen(() => import('../../ad/csj/xin_cha_ping.tsx').then((m) => m.XinChaPing));
 
 export interface MyDrawerProps {
   clocks: readonly ClockEntry[];

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
+import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { appNavigator, useRoute } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { MyDrawer } from '../drawer/index.tsx';
 import { burnInShift, FaceCare, nightState } from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
 import { clocks } from './clocks.ts';
-import { getClock } from './get_clock.tsx';
+import { getClock, preloadClock } from './get_clock.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
@@ -18,6 +18,8 @@ import { useLunarText } from './use_lunar_text.ts';
 import './home.css';
 
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
+
+const MyDrawer = lazyScreen(() => import('../drawer/index.tsx').then((m) => m.MyDrawer));
 
 /** The screen that keeps the time and hosts the selected face. */
 export function Home() {
@@ -68,6 +70,13 @@ export function Home() {
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
   const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
+  useEffect(() => {
+    // Once the first face is up, what one tap opens is fetched too (the drawer and the faces it
+    // offers), so that neither the drawer nor a face switch waits for its code.
+    void preloadClock(clock).then(() =>
+      Promise.all([MyDrawer.preload(), ...clocks.map((entry) => preloadClock(entry.clock))]),
+    );
+  }, [clock]);
   const openDrawer = () =>
     appNavigator.push(<MyDrawer clocks={clocks} />, { kind: 'drawer', barrierDismissible: true });
   const tapFace = useTap(openDrawer);

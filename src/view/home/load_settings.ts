@@ -10,6 +10,14 @@ function readColor(store: KeyValueStore, key: string): number | null {
   return value !== null && value >= 0 && value <= maxColor ? value : null;
 }
 
+/** The stored face's place in the clock list, or the default's when none of the list is stored. */
+export function storedClockIndex(store: KeyValueStore, clockCount: number): number {
+  const storedIndex = store.getInt(storageKeys.clockIndex);
+  return storedIndex !== null && storedIndex >= 0 && storedIndex < clockCount
+    ? storedIndex
+    : settingDefaults.clockIndex.absent;
+}
+
 function readMinuteOfDay(store: KeyValueStore, key: string): number | null {
   const value = store.getInt(key);
   return value !== null && isMinuteOfDay(value) ? value : null;
@@ -29,9 +37,7 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   const showText = store.getBool(storageKeys.showText);
   const showDateText = store.getBool(storageKeys.showDateText);
   const openSound = store.getBool(storageKeys.openSound);
-  const storedIndex = store.getInt(storageKeys.clockIndex);
-  const clockIndex =
-    storedIndex !== null && storedIndex >= 0 && storedIndex < clockCount ? storedIndex : null;
+  const clockIndex = storedClockIndex(store, clockCount);
   const isAgreement = store.getBool(storageKeys.isAgreement);
   const showLunar = store.getBool(storageKeys.showLunar);
   const nightDim = store.getBool(storageKeys.nightDim);
@@ -46,7 +52,7 @@ export function loadSettings(state: TextStyleState, store: KeyValueStore, clockC
   state.setShowText(showText ?? settingDefaults.showText.absent);
   state.setShowDateText(showDateText ?? settingDefaults.showDateText.absent);
   state.setOpenSound(openSound ?? settingDefaults.openSound.absent);
-  state.setClockIndex(clockIndex ?? settingDefaults.clockIndex.absent);
+  state.setClockIndex(clockIndex);
   // The agreement flag has no field in the store: only the consent page reads it.
   state.setIsAgreement(isAgreement ?? false);
   // The lunar date, night dimming and the burn-in shift are stored once chosen, and not before: a

@@ -73,7 +73,8 @@ describe('Torvane', () => {
     await act(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
     expect(screen.queryByTestId('banner')).toBeNull();
     act(() => textStyleState.setMinute(6));
-    expect(screen.queryByTestId('banner')).not.toBeNull();
+    // The banner's code is a chunk of its own, fetched when it is first shown.
+    expect(await screen.findByTestId('banner')).toBeTruthy();
     act(() => textStyleState.setMinute(7));
     expect(screen.queryByTestId('banner')).toBeNull();
   });

@@ -1,0 +1,1 @@
+export { type LazyScreen, lazyScreen } from './lazy_screen.tsx';

@@ -1,0 +1,19 @@
+import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
+import { textStyleState } from '../../provider/text_style_state.ts';
+import { clocks } from './clocks.ts';
+import { preloadClock } from './get_clock.tsx';
+import { storedClockIndex } from './load_settings.ts';
+import { faceOverride } from './start_parameters.ts';
+
+/**
+ * Fetches the code of the faces the home screen draws first: the start's face key, or else the
+ * store's current face and the stored one it turns to once the settings are loaded. The home
+ * screen waits for them, so that its first picture holds the clock, as when all was one chunk.
+ */
+export async function preloadFirstFaces(): Promise<void> {
+  const override = faceOverride();
+  if (override) return preloadClock(override);
+  const store = await obtainKeyValueStore();
+  const first = [textStyleState.clockIndex, ...(store ? [storedClockIndex(store, clocks.length)] : [])];
+  await Promise.all(first.map((index) => preloadClock(clocks[index]?.clock ?? '')));
+}
