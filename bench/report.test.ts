@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkFirstStart, displayBudgets, evaluateBudgets, gateFailures } from './budgets.ts';
-import { type RunReport, renderReport, type TargetReport } from './report.ts';
+import { type RunReport, renderReport, runPassed, type TargetReport } from './report.ts';
 import type { TargetFigures } from './summary.ts';
 import type { FaceId } from './targets.ts';
 
@@ -142,5 +142,27 @@ describe('the printed report', () => {
     const heavy = renderReport(reportOf([target('baseline', 'measured', quiet)], 72_000, [], 90_000));
     expect(lineOf(heavy, 'first start JS + CSS')).toMatch(/: FAIL$/);
     expect(lineOf(heavy, 'gates:')).toBe('gates: FAIL (first-start-size: app)');
+  });
+
+  it.each([
+    { case: 'every target measured', face: 'measured', passed: true, gate: 'gates: pass' },
+    { case: 'a face that did not come up', face: 'missing', passed: true, gate: 'gates: pass' },
+    {
+      case: 'a measure that ended in an error',
+      face: 'error',
+      passed: false,
+      gate: 'gates: INCOMPLETE (1 measured with an error)',
+    },
+  ] as const)('passes the run only when nothing failed to measure: $case', ({ face, passed, gate }) => {
+    const failed = face === 'error' ? { error: 'display: the browser has been closed' } : {};
+    const report = reportOf(
+      [
+        target('baseline', 'measured', quiet),
+        { ...target('digital', face, face === 'measured' ? quiet : null), ...failed },
+      ],
+      72_000,
+    );
+    expect(runPassed(report)).toBe(passed);
+    expect(lineOf(renderReport(report), 'gates:')).toBe(gate);
   });
 });

@@ -133,6 +133,15 @@ function budgetCell(verdict: BudgetResult['byFace'][FaceId], budgetId: string): 
   return `${label} ${shown}`;
 }
 
+/**
+ * Whether the run passes: every gating budget met, and every target measured. A measure that
+ * ended in an error judged nothing, so the run cannot pass on it.
+ */
+export function runPassed(report: RunReport): boolean {
+  const failed = [...report.targets, ...report.floors].some((target) => target.status === 'error');
+  return report.gateFailures.length === 0 && !failed;
+}
+
 export function renderReport(report: RunReport): string {
   const { machine, settings } = report;
   const [baseline, ...faces] = report.targets;
@@ -184,7 +193,11 @@ export function renderReport(report: RunReport): string {
     .filter((target) => target.error !== undefined)
     .map((target) => `${target.label}: ${target.error}`);
   const gate =
-    report.gateFailures.length === 0 ? 'gates: pass' : `gates: FAIL (${report.gateFailures.join(', ')})`;
+    report.gateFailures.length > 0
+      ? `gates: FAIL (${report.gateFailures.join(', ')})`
+      : runPassed(report)
+        ? 'gates: pass'
+        : `gates: INCOMPLETE (${errors.length} measured with an error)`;
   return [
     ...header,
     '',

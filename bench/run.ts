@@ -28,7 +28,7 @@ import {
   measureWholeBrowser,
   missing,
 } from './measure.ts';
-import { type RunReport, type RunSettings, renderReport, type TargetReport } from './report.ts';
+import { type RunReport, type RunSettings, renderReport, runPassed, type TargetReport } from './report.ts';
 import { firstStartFiles, type ShippedFile, shippedFiles } from './shipped_size.ts';
 import { summarize } from './summary.ts';
 import { baseline, type Face, faces, floors, type Target } from './targets.ts';
@@ -288,7 +288,7 @@ async function main(): Promise<void> {
   writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
   console.log(renderReport(report));
   progress(`figures written to ${resultsFile}`);
-  process.exitCode = report.gateFailures.length === 0 ? 0 : 1;
+  process.exitCode = runPassed(report) ? 0 : 1;
 }
 
 main().catch((error) => {
