@@ -1,7 +1,7 @@
 // The benchmark's probes against pages of known behaviour in real Chromium: a quiet clock whose
 // roll runs on the compositor, a busy one that animates with frame callbacks and polls with an
-// interval, a spinning one whose full-screen animation never ends, and a leaking one that keeps a
-// node for every refresh.
+// interval, a spinning one whose full-screen animation never ends, a leaking one that keeps a
+// node for every refresh, and one that shows a banner in even minutes.
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Browser, chromium } from 'playwright-core';
@@ -52,6 +52,12 @@ function onRefresh() {}`),
   leaking: page(`const kept = [];
 function onRefresh() {
   kept.push(document.body.appendChild(document.createElement('span')));
+}`),
+  // Like a face's banner: 500 nodes more in even minutes, the moment the minute turns.
+  banner: page(`const banner = document.body.appendChild(document.createElement('div'));
+function onRefresh() {
+  const even = new Date().getMinutes() % 2 === 0;
+  banner.replaceChildren(...Array.from({ length: even ? 500 : 0 }, () => document.createElement('span')));
 }`),
   blank: '<!doctype html><p>no clock here</p>',
 };
@@ -129,6 +135,13 @@ describe('measuring a page in Chromium', { timeout: 60_000 }, () => {
     expect(leaking.nodesLong - leaking.nodesWarm).toBeGreaterThanOrEqual(3600);
     expect(leaking.heapBytesLong).toBeGreaterThan(leaking.heapBytesWarm);
     expect(quiet.nodesLong).toBe(quiet.nodesWarm);
+  });
+
+  it('takes both memory readings in an odd minute, when no banner is up', async () => {
+    const measured = await measureLongRun(browser, origin, target('banner'), settings);
+    if (measured === missing) throw new Error('the page has a timer');
+    expect(measured.nodesWarm).toBeLessThan(500);
+    expect(measured.nodesLong).toBe(measured.nodesWarm);
   });
 
   it('reports a page without a timer element as missing', async () => {

@@ -223,6 +223,13 @@ async function runChunks(page: Page, chunks: number): Promise<void> {
 
 const chunksIn = (hours: number) => Math.ceil((hours * hourMs) / chunkSimulatedMs);
 
+const longRunStart = new Date('2024-05-01T08:00:00+08:00');
+// Every reading falls on this time of day, half a minute into an odd minute, when no face shows
+// its banner. On the whole hour, the readings came just as an even minute brought the banner,
+// whose ad, answered in real time, had come to the one reading and not to the other (about 30
+// nodes apart). Paused, the clock moves only by the chunks.
+const longRunPause = new Date('2024-05-01T08:01:30+08:00');
+
 /**
  * Memory after a simulated long run: Playwright's clock moves hours of refreshes through the app
  * (every timer in between fires), against the same reading after a warm-up. Animations are
@@ -231,7 +238,7 @@ const chunksIn = (hours: number) => Math.ceil((hours * hourMs) / chunkSimulatedM
  * The heap of every face grows by up to 6 % over its first simulated day, most of it in the first
  * half, and then stays flat: it fills up rather than leaks. A warm-up of a day makes the comparison
  * one of a day against the next. Both readings fall at the same time of day when the run is whole
- * days, so the faces show the same digits (a strip's node count depends on them).
+ * days, so the faces show the same digits (a strip's node count depends on them) and no banner.
  */
 export async function measureLongRun(
   browser: Browser,
@@ -239,8 +246,9 @@ export async function measureLongRun(
   target: Target,
   settings: MeasureSettings,
 ): Promise<MemorySample | typeof missing> {
-  const beforeLoad = (page: Page) => page.clock.install({ time: new Date('2024-05-01T08:00:00+08:00') });
+  const beforeLoad = (page: Page) => page.clock.install({ time: longRunStart });
   return onShownPage(browser, origin, target, settings, { probe: false, beforeLoad }, async (page, cdp) => {
+    await page.clock.pauseAt(longRunPause);
     await cdp.send('Performance.enable');
 
     const warmupChunks = chunksIn(settings.warmupHours);
