@@ -13,9 +13,15 @@ import {
   metricNames,
   metricsFromList,
 } from './main_thread.ts';
-import { activityProbeScript, finishAnimations, readActivity, seedStorageScript } from './page_scripts.ts';
+import {
+  activityProbeScript,
+  addStyleScript,
+  finishAnimations,
+  readActivity,
+  seedStorageScript,
+} from './page_scripts.ts';
 import { browserCpuMs } from './process_cpu.ts';
-import { benchViewport, type Target } from './targets.ts';
+import type { Target } from './targets.ts';
 
 export interface MeasureSettings {
   cpuSlowdown: number;
@@ -54,9 +60,7 @@ export interface MemorySample {
 
 export const missing = 'missing';
 
-// The design size turned to landscape, as the end-to-end tests use it.
 const contextOptions: BrowserContextOptions = {
-  viewport: benchViewport,
   deviceScaleFactor: 1,
   timezoneId: 'Asia/Shanghai',
   locale: 'zh-CN',
@@ -68,8 +72,9 @@ const contextOptions: BrowserContextOptions = {
 const frameCategories = ['disabled-by-default-devtools.timeline.frame'];
 
 async function openContext(browser: Browser, target: Target, withProbe: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext(contextOptions);
+  const context = await browser.newContext({ ...contextOptions, viewport: target.viewport });
   await context.addInitScript({ content: seedStorageScript(target.storage) });
+  if (target.style) await context.addInitScript({ content: addStyleScript(target.style) });
   if (withProbe) await context.addInitScript({ content: activityProbeScript });
   return context;
 }
