@@ -154,8 +154,9 @@ function totalGzip(files: readonly ShippedFile[]): number {
   return files.reduce((sum, file) => sum + file.gzipBytes, 0);
 }
 
-// Memory does not depend on how busy the CPU is, so long runs may share it.
-const longRunsAtOnce = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+// Memory does not depend on how busy the CPU is, so long runs may share it: one a core (a run
+// waits on its page's round trips part of the time, so fewer leave cores idle).
+const longRunsAtOnce = Math.max(2, Math.min(8, availableParallelism()));
 
 /** Runs `work` over `items`, at most `limit` at a time. */
 async function inPool<T>(
@@ -227,11 +228,11 @@ async function measureDisplays(
 ): Promise<ScreenRun> {
   const { baseline, floors, faces: screenFaces } = targetsFor(screen);
   const chosen = screenFaces.filter((face) => only === null || only.has(face.id));
-  // Only the floors of the faces measured, and the smooth turn beside the dial's.
-  const wanted = new Set(
-    chosen.flatMap((face) => (face.id === 'dial' ? [face.floor, 'smooth-turn'] : [face.floor])),
-  );
-  const targets = [baseline, ...floors.filter((floor) => wanted.has(floor.id)), ...chosen];
+  // Each face right after its floor (and the dial after the smooth turn too), so that a slow spell
+  // of the machine, which lasts minutes, falls on a face and its floor alike.
+  const floorsOf = (face: Face) =>
+    floors.filter((floor) => floor.id === face.floor || (face.id === 'dial' && floor.id === 'smooth-turn'));
+  const targets = [baseline, ...chosen.flatMap((face) => [...floorsOf(face), face])];
   const run: ScreenRun = { screen, targets, chosen, reports: targets.map(emptyReport), loadAverages: [] };
   const measureSettings = measureSettingsOf(settings);
   for (let repeat = 1; repeat <= settings.repeats; repeat++) {
