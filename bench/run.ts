@@ -116,18 +116,20 @@ function readSettings(): Choice {
     longRuns:
       values['long-runs'] === '0' ? 0 : Math.round(positive('long-runs', values['long-runs'], repeats)),
   };
-  const only = values.only ? new Set(values.only.split(',').map((name) => name.trim())) : null;
+  const listOf = (text: string | undefined) => text?.split(',').map((name) => name.trim()) ?? null;
+  const onlyIds = listOf(values.only);
+  const only = onlyIds ? new Set(onlyIds) : null;
   for (const name of only ?? []) {
     if (!faces.some((face) => face.id === name)) throw new Error(`--only: no face "${name}"`);
   }
-  const screenIds = values.screens?.split(',').map((name) => name.trim()) ?? null;
+  const screenIds = listOf(values.screens);
   for (const id of screenIds ?? []) {
     if (!screens.some((screen) => screen.id === id)) throw new Error(`--screens: no screen "${id}"`);
   }
   const chosenScreens = screens.filter((screen, index) =>
     screenIds === null ? !quick || index === 0 : screenIds.includes(screen.id),
   );
-  const memoryIds = values['memory-on']?.split(',').map((name) => name.trim()) ?? null;
+  const memoryIds = listOf(values['memory-on']);
   for (const id of memoryIds ?? []) {
     if (!chosenScreens.some((screen) => screen.id === id))
       throw new Error(`--memory-on: "${id}" is not a screen measured`);
