@@ -39,8 +39,8 @@ type RewardState = 'loading' | 'playing' | 'verifying' | 'ended';
 
 /**
  * A "video" that plays for its length with a countdown. It can be closed only once the reward
- * report asked for at its end has come back: a close stops the app listening, and a report that
- * came after it would be lost.
+ * report asked for at its end has come back, or failed (it is given up after a bound): a close
+ * stops the app listening, and a report that came after it would be lost.
  */
 export function SandboxReward({ creative, listener, onShown, onDone, fetchReport }: SandboxRewardProps) {
   const [state, setState] = useState<RewardState>('loading');
