@@ -70,7 +70,11 @@ describe('scenario', () => {
     ['an over-long message', { csj: { splash: { message: 'x'.repeat(201) } } }, 'csj.splash.message must be'],
     ['an unknown kind field', { csj: { splash: { colour: 'red' } } }, 'csj.splash may only hold'],
     ['a report of an ad without one', { csj: { splash: { report: 'hang' } } }, 'csj.splash may only hold'],
-    ['an unknown report', { bqt: { reward: { report: 'late' } } }, 'bqt.reward.report must be one of answer, hang'],
+    [
+      'an unknown report',
+      { bqt: { reward: { report: 'late' } } },
+      'bqt.reward.report must be one of answer, hang',
+    ],
   ])('rejects %s', (_case, input, message) => {
     expect(() => parseScenario(input)).toThrow(ScenarioError);
     expect(() => parseScenario(input)).toThrow(message);

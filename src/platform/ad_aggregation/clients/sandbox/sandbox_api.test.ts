@@ -112,9 +112,11 @@ describe('the reward report of the sandbox network', () => {
       );
       let settled = false;
       const report = fetchRewardReport('/ads', 'bqt', '81234568');
-      report.catch(() => {}).finally(() => {
-        settled = true;
-      });
+      report
+        .catch(() => {})
+        .finally(() => {
+          settled = true;
+        });
       await vi.advanceTimersByTimeAsync(rewardReportTimeoutMs - 1);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
