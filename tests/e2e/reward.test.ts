@@ -46,12 +46,20 @@ test.describe('the reward pages', () => {
     await expect(page.getByRole('dialog', video('穿山甲')).getByRole('timer')).toHaveText('15 秒');
     await page.clock.runFor(15_000);
     await expect(page.getByRole('alert')).toHaveText('40001 奖励校验未通过');
-    await expect.poll(() => lines.at(-1)).toBe('激励广告所有广告位都加载失败');
-    expect(lines.slice(0, 3)).toEqual([
-      '激励广告开始请求',
-      `激励广告显示 ${csjEntry}`,
-      `激励广告关闭 ${csjEntry} false   0`,
-    ]);
+    // The failure first, which ends the request; then the reward the same report carried.
+    await expect
+      .poll(() => lines)
+      .toEqual([
+        '激励广告开始请求',
+        `激励广告显示 ${csjEntry}`,
+        '激励广告所有广告位都加载失败',
+        `激励广告关闭 ${csjEntry} false   0`,
+        `激励广告自定义参数 ${csjEntry} {rewardVerify: false, rewardType: 0, rewardAmount: 0, rewardName: , errorCode: 40001, errorMsg: 奖励校验未通过, propose: 1}`,
+      ]);
+    // The request is over: the close is not heard.
+    await page.getByRole('dialog', video('穿山甲')).getByRole('button', { name: '关闭广告' }).click();
+    await expect(page.getByRole('dialog', video('穿山甲'))).toHaveCount(0);
+    expect(lines).toHaveLength(5);
   });
 
   test('a failure shows its message in the notice for 2 s and logs all slots failed', async ({
