@@ -8,3 +8,4 @@ import { Navigator } from './navigator.ts';
 export const appNavigator = new Navigator(window.history, window.navigation);
 export { SharedElement } from './shared_element.tsx';
 export { TitledPage } from './titled_page.tsx';
+export { appBackHold, BackHold, useBackKey } from './back_hold.ts';
