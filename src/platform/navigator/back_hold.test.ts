@@ -35,7 +35,7 @@ function setup() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function escape(events: EventTarget): KeyboardEvent {
+function pressEscape(events: EventTarget): KeyboardEvent {
   const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
   events.dispatchEvent(event);
   return event;
@@ -87,12 +87,12 @@ describe('a hold of the back key', () => {
 
   it('sends Escape to the newest holder and marks it taken, and leaves it alone with none', () => {
     const { history, hold, heard } = setup();
-    expect(escape(history.events).defaultPrevented).toBe(false);
+    expect(pressEscape(history.events).defaultPrevented).toBe(false);
     hold.hold(() => heard.push('first'));
     const release = hold.hold(() => heard.push('second'));
-    expect(escape(history.events).defaultPrevented).toBe(true);
+    expect(pressEscape(history.events).defaultPrevented).toBe(true);
     release();
-    escape(history.events);
+    pressEscape(history.events);
     expect(heard).toEqual(['second', 'first']);
   });
 });
