@@ -1,36 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BackHold } from './back_hold.ts';
-import type { HistoryLike } from './navigator.ts';
+import { FakeHistory } from './fake_history.test_support.ts';
 
-/** Session history as a browser keeps it: go() moves later and reports through popstate. */
-class FakeHistory implements HistoryLike {
-  entries: unknown[] = [{ navDepth: 0 }, { navDepth: 1 }];
-  index = 1;
-  readonly events = new EventTarget();
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index += 1;
-  }
-  replaceState(data: unknown): void {
-    this.entries[this.index] = data;
-  }
-  go(delta: number): void {
-    queueMicrotask(() => {
-      this.index = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
-      this.events.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
-    });
-  }
-}
-
+/** A page on its second route's entry, whose popstate and keydown listeners hear `events`. */
 function setup() {
   const history = new FakeHistory();
-  const hold = new BackHold(history, history.events as unknown as Window);
+  history.entries = [{ navDepth: 0 }, { navDepth: 1 }];
+  history.index = 1;
+  const events = new EventTarget();
+  history.onPopState = (state) => events.dispatchEvent(Object.assign(new Event('popstate'), { state }));
+  const hold = new BackHold(history, events as unknown as Window);
   const heard: string[] = [];
-  return { history, hold, heard };
+  return { history, events, hold, heard };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,14 +66,15 @@ describe('a hold of the back key', () => {
     expect(other.index).toBe(1);
   });
 
-  it('sends Escape to the newest holder and marks it taken, and leaves it alone with none', () => {
-    const { history, hold, heard } = setup();
-    expect(pressEscape(history.events).defaultPrevented).toBe(false);
-    hold.hold(() => heard.push('first'));
-    const release = hold.hold(() => heard.push('second'));
-    expect(pressEscape(history.events).defaultPrevented).toBe(true);
-    release();
-    pressEscape(history.events);
+  it('sends Escape to the newest holder and marks it taken, and leaves it to the pages once let go', () => {
+    const { events, hold, heard } = setup();
+    const releaseFirst = hold.hold(() => heard.push('first'));
+    const releaseSecond = hold.hold(() => heard.push('second'));
+    expect(pressEscape(events).defaultPrevented).toBe(true);
+    releaseSecond();
+    pressEscape(events);
+    releaseFirst();
+    expect(pressEscape(events).defaultPrevented).toBe(false);
     expect(heard).toEqual(['second', 'first']);
   });
 });
