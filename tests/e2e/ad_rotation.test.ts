@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { countRequests, openAdPage } from './ad_pages_support.ts';
 import { holdClockAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
@@ -25,7 +25,7 @@ interface AdOnScreen {
   request: string;
   open: (page: Page) => Promise<void>;
   /** The ad's image. */
-  image: (page: Page) => ReturnType<Page['getByRole']>;
+  image: (page: Page) => Locator;
   /** Where the image stands on a screen of this size. */
   box: (size: typeof portrait) => { x: number; y?: number; width: number; height?: number };
 }
