@@ -555,6 +555,8 @@ test.describe('pages opened from the drawer', () => {
   ]) {
     for (const way of ['back key', 'Escape'] as const) {
       test(`"${entry}" opens "${title}"; the ${way} returns to the open drawer`, async ({ page }) => {
+        // An ad over the page would take the back key itself: this is about the page alone.
+        if (section === '友情赞助') await page.route('**/ads/csj/register', () => {});
         await start(page);
         const drawer = await openDrawer(page);
         await expand(drawer, section);
