@@ -10,8 +10,8 @@ const BannerCSJ2 = lazyScreen(() => import('../ad/csj/banner2.tsx').then((m) => 
 
 /**
  * What every face with a banner does when it is created, in one order: it sets up the window for
- * its form (the face table's `orientations`), then starts the even-minute banner rule, and gets back the banner to place last in its
- * tree. The window goes first because its orientations decide the size the face lays out at; the
+ * its form (the face table's `orientations`), then starts the even-minute banner rule, and gets
+ * back the banner to place last in its tree. The window goes first because its orientations decide the size the face lays out at; the
  * rule acts only from the next store notification on; the banner comes last so it lies above the
  * face's own layers.
  */

@@ -10,8 +10,8 @@ export interface WheelProps {
   /** Steps of one turn (see `wheelSteps`). */
   steps: number;
   /**
-   * Where motion is not allowed nothing turns the wheel: it stands at this second, where a second hand
-   * would, and moves when the next one comes. Null while the wheel turns by itself.
+   * Where motion is not allowed nothing turns the wheel: it stands at this second, where a second
+   * hand would, and moves when the next one comes. Null while the wheel turns by itself.
    */
   standingAt: number | null;
 }
