@@ -12,7 +12,6 @@ import { LabelledSwitch } from './labelled_switch.tsx';
 import { MottoEditor } from './motto_editor.tsx';
 import { MottoField } from './motto_field.tsx';
 import { NightHoursFields } from './night_hours_fields.tsx';
-import { SettingSwitch } from './setting_switch.tsx';
 import './drawer.css';
 
 // The pages the drawer opens come with their own code, fetched when opened.
@@ -52,7 +51,7 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
         </ul>
       </ExpandableSection>
       <ExpandableSection title="日期设置">
-        <SettingSwitch
+        <LabelledSwitch
           label="显示日期"
           checked={store.showDateText}
           onChange={(on) => store.setShowDateText(on)}
@@ -88,7 +87,7 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
         />
       </ExpandableSection>
       <ExpandableSection title="文字设置">
-        <SettingSwitch label="显示文字" checked={store.showText} onChange={(on) => store.setShowText(on)} />
+        <LabelledSwitch label="显示文字" checked={store.showText} onChange={(on) => store.setShowText(on)} />
         <MottoField
           text={store.text}
           onOpen={() => open(<MottoEditor initialText={store.text} />, 'dialog')}
