@@ -88,10 +88,9 @@ test.describe('the policy web page', () => {
       await expect(consentDialog(page)).toBeVisible();
       await expect(consentDialog(page).getByRole('link', { name: '《用户协议》' })).toBeFocused();
       expect(await readStorage(page)).toEqual({});
-      // The dialog still works: the next back closes it, leaving the empty page.
+      // The dialog is the first screen again: the next back leaves the app.
       await page.goBack();
-      await expect(consentDialog(page)).toBeHidden();
-      await expect(page.locator('.agreement-page')).toBeVisible();
+      expect(page.url()).toBe('about:blank');
     });
   }
 });
