@@ -55,7 +55,9 @@ test.describe('the consent dialog on a start without agreement', () => {
     expect(await readStorage(page)).toEqual({});
   });
 
-  test('after a policy page, one back returns to the dialog and the next leaves the app', async ({ page }) => {
+  test('after a policy page, one back returns to the dialog and the next leaves the app', async ({
+    page,
+  }) => {
     await openConsentDialog(page);
     await consentDialog(page).getByRole('link', { name: '《用户协议》' }).click();
     await expect(page.getByRole('heading', { name: '用户协议', level: 1 })).toBeVisible();
