@@ -130,13 +130,6 @@ const storingSetters: {
     key: '_burnInShift',
     raw: '{"bool":true}',
   },
-  {
-    name: 'setTapHintSeen',
-    set: (s) => s.setTapHintSeen(true),
-    field: ['tapHintSeen', true],
-    key: '_tapHintSeen',
-    raw: '{"bool":true}',
-  },
 ];
 
 describe('storing setters', () => {

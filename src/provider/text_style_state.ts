@@ -115,10 +115,6 @@ export class TextStyleState extends SettingFieldsBase {
     this.set('burnInShift', shift);
   }
 
-  setTapHintSeen(seen: boolean): void {
-    this.set('tapHintSeen', seen);
-  }
-
   setIsAgreement(agreed: boolean): void {
     this.set('isAgreement', agreed);
   }

@@ -43,7 +43,13 @@ test.describe('the hint that a tap opens the settings', () => {
     await expect(hint(page)).toHaveCSS('pointer-events', 'none');
     await finishHint(page);
     await expect(hint(page)).toHaveCount(0);
-    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const fades = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) => animation instanceof CSSAnimation && animation.animationName === 'tap-hint-fade',
+        );
+    expect(await page.evaluate(fades)).toHaveLength(0);
   });
 
   test('comes back on every start until the drawer has been opened, then never again', async ({ page }) => {

@@ -84,7 +84,7 @@ export function Home() {
   }, [clock]);
   const openDrawer = () => {
     setHintDue(false);
-    if (!textStyleState.tapHintSeen) textStyleState.setTapHintSeen(true);
+    if (!textStyleState.tapHintSeen) textStyleState.set('tapHintSeen', true);
     appNavigator.push(<MyDrawer clocks={clocks} />, { kind: 'drawer', barrierDismissible: true });
   };
   const tapFace = useTap(openDrawer);
