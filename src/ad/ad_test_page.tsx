@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, useEffect } from 'react';
 import type { AdKind } from '../platform/ad_aggregation/index.ts';
 import { SharedElement, TitledPage, useRoute } from '../platform/navigator/index.ts';
-import { testWindowFunctions } from '../platform/system_ui/index.ts';
+import { setUpWindow } from '../platform/system_ui/index.ts';
 import { type AdScreenName, adScreens } from './ad_screens.ts';
 import './ad_page.css';
 import './ad_test_page.css';
@@ -45,7 +45,7 @@ export interface AdTestPageProps {
 export function AdTestPage({ title, entries, centred = false, tagLabels = false }: AdTestPageProps) {
   const { navigator } = useRoute();
   useEffect(() => {
-    void testWindowFunctions('allOrientations');
+    void setUpWindow('allOrientations');
   }, []);
   return (
     <TitledPage title={title}>

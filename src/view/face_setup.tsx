@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useHeldWhileLeaving } from '../platform/animation/index.ts';
 import { lazyScreen } from '../platform/lazy_screen/index.ts';
-import { testWindowFunctions } from '../platform/system_ui/index.ts';
+import { setUpWindow } from '../platform/system_ui/index.ts';
 import { type FaceKey, faceTable } from './home/faces.tsx';
 import { useBannerRule } from './use_banner_rule.ts';
 
@@ -18,7 +18,7 @@ const BannerCSJ2 = lazyScreen(() => import('../ad/csj/banner2.tsx').then((m) => 
 export function useFaceSetup(face: FaceKey): ReactNode {
   const form = faceTable[face].orientations;
   useEffect(() => {
-    if (form) void testWindowFunctions(form);
+    if (form) void setUpWindow(form);
   }, [form]);
   // Fetched before its first even minute, so the banner starts its ad the moment it is due.
   useEffect(() => void BannerCSJ2.preload(), []);
