@@ -27,8 +27,12 @@ export const baselinePath = '/__bench/baseline/';
 /** The screen every page is measured on: the design size turned to landscape. */
 export const benchViewport = { width: 879, height: 406 };
 
-// The consent dialog would stand in front of the clock on a first start.
-const agreed = { _isAgreement: JSON.stringify({ bool: true }) };
+// The consent dialog would stand in front of the clock on a first start, and the hint that a tap
+// opens the settings over it until the drawer has been opened: the clock of a daily user is measured.
+const agreed = {
+  _isAgreement: JSON.stringify({ bool: true }),
+  _tapHintSeen: JSON.stringify({ bool: true }),
+};
 
 function face(id: FaceId, label: string, key: string, clockIndex: number | null, floor: FloorId): Face {
   const storage =

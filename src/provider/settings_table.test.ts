@@ -19,6 +19,7 @@ describe('a new store', () => {
       nightFrom: 22 * 60,
       nightTo: 7 * 60,
       burnInShift: false,
+      tapHintSeen: false,
       minute: 0,
       keyValueStore: null,
       version: 0,

@@ -58,7 +58,8 @@ const isArgb = (value: number) => value >= 0 && value <= white;
  * `absent` differ for the date and the motto only: a new store shows both, so the first screens of
  * a first start show them until the load has run, and from the first load on they stay hidden
  * until the user switches them on. The switches added later (the lunar date, night dimming, the
- * burn-in shift) have no `absent`: a first start stores what it stored before they existed.
+ * burn-in shift) and the tap hint's flag have no `absent`: a first start stores what it stored
+ * before they existed.
  */
 export const settingsTable = {
   textColor: { key: '_textColor', stored: int, initial: white, absent: white, check: isArgb },
@@ -85,6 +86,8 @@ export const settingsTable = {
   nightTo: { key: '_nightTo', stored: int, initial: 7 * 60, check: isMinuteOfDay },
   /** The face moves a few pixels every minute against burn-in. */
   burnInShift: { key: '_burnInShift', stored: bool, initial: false },
+  /** The drawer has been opened: the hint that a tap on the face opens it is not shown again. */
+  tapHintSeen: { key: '_tapHintSeen', stored: bool, initial: false },
 } satisfies Record<string, Setting<number> | Setting<string> | Setting<boolean>>;
 
 type Table = typeof settingsTable;

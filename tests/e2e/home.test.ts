@@ -231,3 +231,45 @@ test.describe('the back key after a reload', () => {
     expect(page.url()).toBe('about:blank');
   });
 });
+
+test.describe('swipes on the face, on a phone held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.6, hasTouch: true, isMobile: true });
+
+  for (const face of ['DigitalClock', 'SlidingClock', 'Torvane']) {
+    test(`${face}: neither a sideways swipe nor a pull down leaves or reloads the app`, async ({ page }) => {
+      await page.goto('/');
+      await page.goto(`/?face=${face}`);
+      await expect(page.getByRole('timer')).toBeVisible();
+      const url = page.url();
+      const historyLength = await page.evaluate(() => history.length);
+      // The browser's swipe to go back and its pull-to-refresh act on the viewport's overscroll;
+      // a headless browser draws neither, so what the page asks of them is read as well.
+      const overscroll = () =>
+        page.evaluate(() => {
+          const style = getComputedStyle(document.documentElement);
+          return [style.overscrollBehaviorX, style.overscrollBehaviorY];
+        });
+      expect(await overscroll()).toEqual(['none', 'none']);
+      const devTools = await page.context().newCDPSession(page);
+      for (const [xDistance, yDistance] of [
+        [600, 0],
+        [-600, 0],
+        [0, 300],
+      ]) {
+        await devTools.send('Input.synthesizeScrollGesture', {
+          x: 450,
+          y: 120,
+          xDistance,
+          yDistance,
+          gestureSourceType: 'touch',
+        });
+      }
+      expect(page.url()).toBe(url);
+      expect(
+        await page.evaluate(() => [history.length, performance.getEntriesByType('navigation').length]),
+      ).toEqual([historyLength, 1]);
+      expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+      await expect(page.getByRole('navigation', { name: '设置' })).toHaveCount(0);
+    });
+  }
+});

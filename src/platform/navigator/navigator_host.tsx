@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { flushSync } from 'react-dom';
 import { useMotionAllowed } from '../animation/index.ts';
 import { useLatest } from '../use_latest/index.ts';
+import { doubleTapGuard } from './double_tap_guard.ts';
 import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
 import { changePages } from './page_transition.ts';
@@ -31,11 +32,15 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.isComposing && !event.defaultPrevented) navigator.pop();
     };
+    // Before any screen's own handler: the second tap of a double tap stays on the screen it began on.
+    const onClick = doubleTapGuard({ topRouteId: () => navigator.routes.at(-1)?.id });
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('click', onClick, true);
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('click', onClick, true);
     };
   }, [navigator]);
 

@@ -13,7 +13,6 @@ import { LabelledSwitch } from './labelled_switch.tsx';
 import { MottoEditor } from './motto_editor.tsx';
 import { MottoField } from './motto_field.tsx';
 import { NightHoursFields } from './night_hours_fields.tsx';
-import { SettingSwitch } from './setting_switch.tsx';
 import './drawer.css';
 
 // The pages the drawer opens come with their own code, fetched when opened.
@@ -54,7 +53,7 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
         </ul>
       </ExpandableSection>
       <ExpandableSection title="日期设置">
-        <SettingSwitch
+        <LabelledSwitch
           label="显示日期"
           checked={settings.showDateText}
           onChange={(on) => store.setShowDateText(on)}
@@ -94,7 +93,7 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
         />
       </ExpandableSection>
       <ExpandableSection title="文字设置">
-        <SettingSwitch
+        <LabelledSwitch
           label="显示文字"
           checked={settings.showText}
           onChange={(on) => store.setShowText(on)}

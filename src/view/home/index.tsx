@@ -13,6 +13,7 @@ import { clocks, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
+import { TapHint } from './tap_hint.tsx';
 import { useLunarText } from './use_lunar_text.ts';
 import './home.css';
 
@@ -25,6 +26,7 @@ export function Home() {
   const store = useTextStyleState();
   const { isTop } = useRoute();
   const [now, setNow] = useState(() => new Date());
+  const [hintDue, setHintDue] = useState(false);
   const soundOn = store.openSound;
 
   useEffect(() => {
@@ -33,8 +35,11 @@ export function Home() {
     textStyleState.setMinute(new Date().getMinutes());
     let live = true;
     void obtainKeyValueStore().then((keyValueStore) => {
+      if (!live) return;
       // Without a usable device store the clock runs on with the initial settings.
-      if (live && keyValueStore) loadSettings(textStyleState, keyValueStore, clocks.length);
+      if (keyValueStore) loadSettings(textStyleState, keyValueStore, clocks.length);
+      // Until the drawer has once been opened, each start tells how to open it.
+      setHintDue(!textStyleState.tapHintSeen);
     });
     return () => {
       live = false;
@@ -77,8 +82,11 @@ export function Home() {
       Promise.all([MyDrawer.preload(), ...clocks.map((entry) => preloadClock(entry.clock))]),
     );
   }, [clock]);
-  const openDrawer = () =>
+  const openDrawer = () => {
+    setHintDue(false);
+    if (!textStyleState.tapHintSeen) textStyleState.set('tapHintSeen', true);
     appNavigator.push(<MyDrawer clocks={clocks} />, { kind: 'drawer', barrierDismissible: true });
+  };
   const tapFace = useTap(openDrawer);
 
   return (
@@ -94,6 +102,7 @@ export function Home() {
           </CrossFade>
         </FaceCare>
       </div>
+      {hintDue && <TapHint onGone={() => setHintDue(false)} />}
     </div>
   );
 }
