@@ -52,8 +52,12 @@ export interface Face extends Target {
 
 export const baselinePath = '/__bench/baseline/';
 
-// The consent dialog would stand in front of the clock on a first start.
-const agreed = { _isAgreement: JSON.stringify({ bool: true }) };
+// The consent dialog would stand in front of the clock on a first start, and the hint that a tap
+// opens the settings over it until the drawer has been opened: the clock of a daily user is measured.
+const agreed = {
+  _isAgreement: JSON.stringify({ bool: true }),
+  _tapHintSeen: JSON.stringify({ bool: true }),
+};
 
 /** The plain text clock, the floors and the faces, each on `screen`. */
 export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]; faces: Face[] } {

@@ -258,6 +258,20 @@ describe('reward reports', () => {
     expect((await reward('bqt'))?.json()).toMatchObject({ verified: false });
   });
 
+  it('holds a report the scenario hangs, while the video and the other networks answer at once', async () => {
+    await server({ scenario: parseScenario({ bqt: { reward: { report: 'hang' } } }), hangMs: 1500 });
+    expect((await app?.inject(`/ads/bqt/reward?slot=${slots.bqt}`))?.statusCode).toBe(200);
+    expect((await reward('csj'))?.json()).toMatchObject({ rewardVerify: true });
+    let answered = false;
+    const held = reward('bqt')?.then((response) => {
+      answered = true;
+      return response;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(answered).toBe(false);
+    expect((await held)?.json()).toMatchObject({ verified: true });
+  });
+
   it.each([
     ['no slot', {}],
     ['a slot of another network', { slot: slots.ylh }],

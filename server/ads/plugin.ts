@@ -22,7 +22,10 @@ export interface AdSandboxOptions {
   scenario?: Scenario;
   /** Allow PUT/GET /ads/_sandbox/scenario (tests only). */
   control?: boolean;
-  /** How long a hanging registration is held before it is refused (the client gives up sooner). */
+  /**
+   * How long a hanging registration is held before it is refused, and a hanging reward report
+   * before it is answered (the client gives up sooner).
+   */
   hangMs?: number;
 }
 
@@ -83,6 +86,7 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
       const body = fieldsOf(request.body, { slot: 'string' });
       if (!body || !isSlotOf(network, body.slot)) return fail(reply, 400);
       const behaviour = scenarioOf(request.headers.cookie)[network].reward;
+      if (behaviour?.report === 'hang') await waitOrGone(reply, hangMs);
       const verified = behaviour?.result !== 'unverified';
       return rewardReport(network, verified, behaviour?.message ?? '', () => randomBytes(8).toString('hex'));
     },

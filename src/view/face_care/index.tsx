@@ -1,5 +1,5 @@
-import { type ReactNode, useLayoutEffect } from 'react';
-import { setMotionHeld } from '../../platform/animation/index.ts';
+import type { ReactNode } from 'react';
+import { HoldMotion } from '../../platform/animation/index.ts';
 import type { Shift } from './burn_in_shift.ts';
 import type { NightState } from './night_hours.ts';
 import './face_care.css';
@@ -22,15 +22,12 @@ export interface FaceCareProps {
  * switched off the face is drawn exactly as before.
  */
 export function FaceCare({ night, shift, children }: FaceCareProps) {
-  // A layout effect: released before a drawer pushed in the same commit starts its slide-in.
-  useLayoutEffect(() => {
-    setMotionHeld(night === 'night');
-    return () => setMotionHeld(false);
-  }, [night]);
   const transform = shift ? `translate(${shift.x}px, ${shift.y}px)` : undefined;
+  // The dimmed face holds its motion: its filter has to be drawn again on every frame that anything
+  // under it moves, which cost the whole browser five to six times a moving face's CPU.
   return (
     <div className="face-care" data-night={night} style={transform ? { transform } : undefined}>
-      {children}
+      <HoldMotion held={night === 'night'}>{children}</HoldMotion>
     </div>
   );
 }

@@ -9,11 +9,11 @@ import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import { burnInShift, FaceCare, nightState } from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
-import { clocks } from './clocks.ts';
-import { getClock, preloadClock } from './get_clock.tsx';
+import { clocks, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
+import { TapHint } from './tap_hint.tsx';
 import { useLunarText } from './use_lunar_text.ts';
 import './home.css';
 
@@ -26,6 +26,7 @@ export function Home() {
   const store = useTextStyleState();
   const { isTop } = useRoute();
   const [now, setNow] = useState(() => new Date());
+  const [hintDue, setHintDue] = useState(false);
   const soundOn = store.openSound;
 
   useEffect(() => {
@@ -34,8 +35,11 @@ export function Home() {
     textStyleState.setMinute(new Date().getMinutes());
     let live = true;
     void obtainKeyValueStore().then((keyValueStore) => {
+      if (!live) return;
       // Without a usable device store the clock runs on with the initial settings.
-      if (live && keyValueStore) loadSettings(textStyleState, keyValueStore, clocks.length);
+      if (keyValueStore) loadSettings(textStyleState, keyValueStore, clocks.length);
+      // Until the drawer has once been opened, each start tells how to open it.
+      setHintDue(!textStyleState.tapHintSeen);
     });
     return () => {
       live = false;
@@ -69,7 +73,8 @@ export function Home() {
   const night = nightState(store, minuteOfDay, !isTop);
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
-  const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
+  const override = faceOverride();
+  const clock = override ? faceKeyOf(override) : faceAt(store.clockIndex);
   useEffect(() => {
     // Once the first face is up, what one tap opens is fetched too (the drawer and the faces it
     // offers), so that neither the drawer nor a face switch waits for its code.
@@ -77,8 +82,11 @@ export function Home() {
       Promise.all([MyDrawer.preload(), ...clocks.map((entry) => preloadClock(entry.clock))]),
     );
   }, [clock]);
-  const openDrawer = () =>
+  const openDrawer = () => {
+    setHintDue(false);
+    if (!textStyleState.tapHintSeen) textStyleState.set('tapHintSeen', true);
     appNavigator.push(<MyDrawer clocks={clocks} />, { kind: 'drawer', barrierDismissible: true });
+  };
   const tapFace = useTap(openDrawer);
 
   return (
@@ -94,6 +102,7 @@ export function Home() {
           </CrossFade>
         </FaceCare>
       </div>
+      {hintDue && <TapHint onGone={() => setHintDue(false)} />}
     </div>
   );
 }

@@ -39,6 +39,7 @@ describe('loadSettings on a first start', () => {
       nightFrom: 22 * 60,
       nightTo: 7 * 60,
       burnInShift: false,
+      tapHintSeen: false,
     });
     expect(stored).toEqual({
       _textColor: int(4294967295),
@@ -72,6 +73,7 @@ describe('loadSettings restores stored values', () => {
       _nightFrom: int(0),
       _nightTo: int(1439),
       _burnInShift: bool(true),
+      _tapHintSeen: bool(true),
     };
     const { state, stored } = load(raw);
     expect(state).toMatchObject({
@@ -88,6 +90,7 @@ describe('loadSettings restores stored values', () => {
       nightFrom: 0,
       nightTo: 1439,
       burnInShift: true,
+      tapHintSeen: true,
     });
     expect(stored).toEqual(raw);
   });
@@ -128,6 +131,8 @@ describe('loadSettings and the later switches', () => {
     { key: '_nightFrom', raw: int(90.5), field: 'nightFrom', value: 1320 },
     { key: '_nightTo', raw: string('07:00'), field: 'nightTo', value: 420 },
     { key: '_burnInShift', raw: 'junk', field: 'burnInShift', value: false },
+    { key: '_tapHintSeen', raw: int(1), field: 'tapHintSeen', value: false },
+    { key: '_tapHintSeen', raw: string('true'), field: 'tapHintSeen', value: false },
   ] as const)(
     'reads $key = $raw as absent: off, 22:00 to 07:00, and leaves it as it is',
     ({ key, raw, field, value }) => {

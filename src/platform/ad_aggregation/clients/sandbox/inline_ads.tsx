@@ -13,7 +13,7 @@ export interface InlineAdProps {
   request: NetworkViewRequest;
 }
 
-/** A splash over the given size; skipping it, or its countdown running out, closes it. */
+/** A splash that fills its place; skipping it, or its countdown running out, closes it. */
 export function SandboxSplash({ base, request }: InlineAdProps) {
   const creative = useCreative(base, 'splash', request);
   const [state, setState] = useState<'loading' | 'showing' | 'done'>('loading');
@@ -24,11 +24,7 @@ export function SandboxSplash({ base, request }: InlineAdProps) {
   };
   const left = useCountdown(splashSeconds, state === 'showing', close);
   return (
-    <div
-      className="sandbox-ad sandbox-splash"
-      data-state={state}
-      style={{ width: request.width, height: request.height }}
-    >
+    <div className="sandbox-ad sandbox-splash" data-state={state}>
       {creative && (
         <CreativeImage
           creative={creative}
@@ -65,11 +61,11 @@ export function SandboxBanner({ base, request }: InlineAdProps) {
   );
 }
 
-/** A card of the given width (and height, unless the network sizes it) marked as an ad. */
+/** A card as wide as its place (and of the given height, unless the network sizes it) marked as an ad. */
 export function SandboxFeed({ base, request }: InlineAdProps) {
   const creative = useCreative(base, 'feed', request);
   return (
-    <div className="sandbox-ad sandbox-feed" style={{ width: request.width, height: request.height }}>
+    <div className="sandbox-ad sandbox-feed" style={{ height: request.height }}>
       {creative && (
         <>
           <CreativeImage creative={creative} listener={request.listener} className="sandbox-feed-image" />
