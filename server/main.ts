@@ -14,7 +14,13 @@ async function main(): Promise<void> {
   const listen = listenOptionsFromEnv(process.env);
   checkSandboxControl(listen.host, adSandbox.control);
   const { host, tls } = listen;
-  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls, adSandbox });
+  const app = await buildServer({
+    distDir: join(root, 'dist'),
+    previousDistDir: join(root, 'dist-previous'),
+    config,
+    https: tls,
+    adSandbox,
+  });
   try {
     await app.listen({ port: listen.port, host });
   } catch (error) {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppConfig } from '../src/config/app_config.ts';
 import { precompressDir } from '../tools/precompress.ts';
 import { buildServer } from './app.ts';
-import { immutableCacheControl, revalidateCacheControl } from './static_files.ts';
+import { immutableCacheControl, revalidateCacheControl } from './built_files.ts';
 
 // A small build, compressed the way the real build is.
 const script = `export const clock = ${JSON.stringify('每秒一次 '.repeat(400))};\n`;

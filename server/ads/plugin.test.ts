@@ -149,7 +149,7 @@ describe('ad creatives', () => {
     const response = await app?.inject(url);
     expect(response?.statusCode).toBe(404);
     expect(response?.headers['content-type']).toMatch(/application\/json/);
-    expect(response?.json()).toEqual({ code: 'not_found', message: 'No such ad resource' });
+    expect(response?.json()).toEqual({ code: 'not_found', message: 'Not found' });
   });
 
   it('echoes none of the input in its errors', async () => {
