@@ -143,7 +143,10 @@ describe('the relayed policy pages', () => {
   it('answers a path with a backslash with a 400, over the network as a browser could send it', async () => {
     await server();
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-    const answer = await rawRequest(origin, 'GET /Quellan-mobile/js\\..\\page.js HTTP/1.1\r\nHost: x\r\n\r\n');
+    const answer = await rawRequest(
+      origin,
+      'GET /Quellan-mobile/js\\..\\page.js HTTP/1.1\r\nHost: x\r\n\r\n',
+    );
     expect(answer).toMatch(/^HTTP\/1\.1 400 /);
     expect(site.requests).toEqual([]);
   });

@@ -44,8 +44,11 @@ const defaultMaxBytes = 2 * 1024 * 1024;
  */
 export const hideAppBarRule = '<style>.v-app-bar{display:none!important}</style>';
 
-/** Encoded separators and characters a site may read as another path, or as a new header line. */
-const ambiguousPath = /%(2f|5c|00|0d|0a)|[\\\x00-\x1f]/i;
+/**
+ * Encoded separators and characters a site may read as another path, or as a new header line (raw
+ * control characters never get past Node's parser).
+ */
+const ambiguousPath = /%(2f|5c|00|0d|0a)|\\/i;
 
 /**
  * What a relayed page may do: load from the maker's site (directly or through this relay) and
