@@ -100,7 +100,7 @@ const errorHandlingPlugin: FastifyPluginAsync = async (app) => {
   app.setErrorHandler(handleError);
   app.addHook('onRequest', (request, reply, done) => {
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
-      sendError(reply, 400);
+      sendError(reply.header('connection', 'close'), 400);
       return;
     }
     done();
