@@ -27,24 +27,25 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404));
 
-  /** The scenario of the request's session; with a malformed session cookie, none (a 400). */
-  const scenarioOf = (request: FastifyRequest, reply: FastifyReply): Scenario | null => {
-    if (!control) return store.get(undefined);
-    const cookie = sessionOf(request.headers.cookie);
-    if (cookie.malformed) {
-      sendError(reply, 400);
-      return null;
-    }
-    return store.get(cookie.session);
-  };
+  const scenarioOf = (request: FastifyRequest): Scenario =>
+    store.get(control ? sessionOf(request.headers.cookie).session : undefined);
+  if (control) {
+    // A malformed session cookie names no session: the shared scenario is not its to read or set.
+    app.addHook('onRequest', (request, reply, done) => {
+      if (sessionOf(request.headers.cookie).malformed) {
+        sendError(reply, 400);
+        return;
+      }
+      done();
+    });
+  }
 
   for (const network of adNetworks) {
     app.post<{ Body: { appId: string; appName?: string } }>(
       `/${network}/register`,
       { bodyLimit: 1024, schema: { body: registrationBody } },
       async (request, reply) => {
-        const scenario = scenarioOf(request, reply);
-        if (!scenario) return reply;
+        const scenario = scenarioOf(request);
         const { appId, appName } = request.body;
         const behaviour = scenario[network].register;
         if (behaviour === 'hang') {
@@ -59,10 +60,8 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
     app.post(
       `/${network}/reward`,
       { bodyLimit: 1024, schema: { body: rewardBody(network) } },
-      async (request, reply) => {
-        const scenario = scenarioOf(request, reply);
-        if (!scenario) return reply;
-        const behaviour = scenario[network].reward;
+      async (request) => {
+        const behaviour = scenarioOf(request)[network].reward;
         const verified = behaviour?.result !== 'unverified';
         return rewardReport(network, verified, behaviour?.message ?? '', () =>
           randomBytes(8).toString('hex'),
@@ -75,8 +74,7 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
         `/${network}/${kind}`,
         { schema: { querystring: creativeQuery(network, kind) } },
         async (request, reply) => {
-          const scenario = scenarioOf(request, reply);
-          if (!scenario) return reply;
+          const scenario = scenarioOf(request);
           const behaviour = scenario[network][kind];
           if (!behaviour) return sendError(reply, 404);
           await waitOrGone(reply, behaviour.delayMs);
@@ -113,17 +111,11 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
         done();
       },
     };
-    app.get(
-      '/_sandbox/scenario',
-      controlOptions,
-      async (request, reply) => scenarioOf(request, reply) ?? reply,
-    );
+    app.get('/_sandbox/scenario', controlOptions, async (request) => scenarioOf(request));
     app.put(
       '/_sandbox/scenario',
       { ...controlOptions, bodyLimit: 16 * 1024, schema: { body: { type: 'object' } } },
       async (request, reply) => {
-        const cookie = sessionOf(request.headers.cookie);
-        if (cookie.malformed) return sendError(reply, 400);
         let scenario: Scenario;
         try {
           scenario = parseScenario(request.body);
@@ -131,7 +123,7 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
           if (!(error instanceof ScenarioError)) throw error;
           return reply.code(400).send({ code: 'bad_scenario', message: error.message });
         }
-        store.set(cookie.session, scenario);
+        store.set(sessionOf(request.headers.cookie).session, scenario);
         return scenario;
       },
     );
