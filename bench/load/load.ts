@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { heapGrowthLimit, type LoadReport, loadReport } from './load_report.ts';
 import type { HeapReading, ServerMessage } from './load_server.ts';
-import { measureRoute, type RouteFigures, routesOf } from './routes.ts';
+import { defaultClientProcesses, measureRoute, type RouteFigures, routesOf } from './routes.ts';
 
 const usage = `npm run load [-- options]
   --clients N    clients at once (50)
@@ -21,6 +21,7 @@ const usage = `npm run load [-- options]
   --pause MS     pause of each client between two polls (100)
   --only PART    mixed (the clients above) or routes (one route at a time); both by default
   --connections N, --route-seconds S   connections and seconds per route (100, 10)
+  --client-processes N   processes the route client runs in (4)
   --checkout DIR the server of another checkout of the project (its dist/ built), to compare
   --address URL  a server already running (another web server serving dist/): routes only`;
 
@@ -31,6 +32,7 @@ type Settings = {
   pause: number;
   connections: number;
   routeSeconds: number;
+  clientProcesses: number;
 };
 
 const requestTimeoutMs = 10_000;
@@ -64,6 +66,7 @@ function main(): Promise<void> {
       only: { type: 'string' },
       connections: { type: 'string', default: '100' },
       'route-seconds': { type: 'string', default: '10' },
+      'client-processes': { type: 'string', default: String(defaultClientProcesses) },
       checkout: { type: 'string' },
       address: { type: 'string' },
       help: { type: 'boolean', default: false },
@@ -80,6 +83,7 @@ function main(): Promise<void> {
     pause: Number(values.pause),
     connections: Number(values.connections),
     routeSeconds: Number(values['route-seconds']),
+    clientProcesses: Number(values['client-processes']),
   };
   const only = values.only ?? (values.address ? 'routes' : undefined);
   if (
@@ -126,6 +130,7 @@ async function runRoutes(address: string, settings: Settings): Promise<RouteFigu
     const measured = await measureRoute(address, route, {
       connections: settings.connections,
       seconds: settings.routeSeconds,
+      clientProcesses: settings.clientProcesses,
     });
     console.log(
       `  ${measured.name.padEnd(12)} ${measured.perSecond.toFixed(0).padStart(7)} per second, p99 ${measured.p99Ms?.toFixed(1)} ms, errors ${measured.errors}, ${measured.bodyBytes} bytes per answer (${measured.path.split('?')[0]})`,

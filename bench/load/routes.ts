@@ -1,11 +1,14 @@
 // One route at a time under many connections, as a static web server is measured: the hashed main
 // bundle, the app shell and a JSON route of the sandbox, each asked for by `connections` keep-alive
 // connections, one request after another, for a fixed time, as a browser asks (brotli, gzip).
-// undici's pool is the client: a client that parses in JavaScript (autocannon) topped out near
-// 600 answers a second of the 68 KB bundle here, where the server and nginx give far more.
+// undici's pool is the client, in a few processes: a client that parses in JavaScript (autocannon)
+// topped out near 600 answers a second of the 68 KB bundle here, and one thread of undici near the
+// server's own rate, so the figure was the client's.
 
-import { Pool } from 'undici';
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { percentile } from './load_report.ts';
+import type { RouteShare, RouteWork } from './route_worker.ts';
 
 export interface Route {
   name: string;
@@ -25,6 +28,8 @@ export interface RouteFigures {
 }
 
 const requestTimeoutMs = 10_000;
+/** Client processes: enough that the client is not what is measured, few beside the server. */
+export const defaultClientProcesses = 4;
 
 /** The three routes of the comparison, found from the running app's shell. */
 export async function routesOf(address: string): Promise<Route[]> {
@@ -41,44 +46,50 @@ export async function routesOf(address: string): Promise<Route[]> {
 export async function measureRoute(
   address: string,
   route: Route,
-  options: { connections: number; seconds: number },
+  options: { connections: number; seconds: number; clientProcesses: number },
 ): Promise<RouteFigures> {
-  const pool = new Pool(address, {
-    connections: options.connections,
-    headersTimeout: requestTimeoutMs,
-    bodyTimeout: requestTimeoutMs,
-  });
   const headers = { accept: route.accept, 'accept-encoding': 'br, gzip, deflate' };
-  const durations: number[] = [];
-  let errors = 0;
-  let bodyBytes = 0;
+  const count = Math.max(1, Math.min(options.clientProcesses, options.connections));
+  const clients = await Promise.all(Array.from({ length: count }, startClient));
+  // Every client started before the clock does: a start takes a second of compiling.
   const stopAt = Date.now() + options.seconds * 1000;
-  const connection = async () => {
-    while (Date.now() < stopAt) {
-      const start = performance.now();
-      try {
-        const answer = await pool.request({ path: route.path, method: 'GET', headers });
-        let size = 0;
-        for await (const chunk of answer.body) size += (chunk as Buffer).length;
-        if (answer.statusCode !== 200) errors += 1;
-        else {
-          durations.push(performance.now() - start);
-          bodyBytes = size;
-        }
-      } catch {
-        errors += 1;
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: options.connections }, connection));
-  await pool.close();
-  durations.sort((a, b) => a - b);
+  const shares = await Promise.all(
+    clients.map((client, index) => {
+      // The connections dealt out as evenly as they go.
+      const connections = Math.floor((options.connections + index) / count);
+      return client({ address, path: route.path, headers, connections, stopAt, timeoutMs: requestTimeoutMs });
+    }),
+  );
+  const durations = shares.flatMap((share) => share.durations).sort((a, b) => a - b);
+  const errors = shares.reduce((sum, share) => sum + share.errors, 0);
   return {
     name: route.name,
     path: route.path,
     perSecond: (durations.length + errors) / options.seconds,
     p99Ms: percentile(durations, 0.99),
     errors,
-    bodyBytes,
+    bodyBytes: Math.max(...shares.map((share) => share.bodyBytes)),
   };
+}
+
+/** A client process, once it is ready; given its work, it answers with its share. */
+function startClient(): Promise<(work: RouteWork) => Promise<RouteShare>> {
+  const client = fork(fileURLToPath(new URL('./route_worker.ts', import.meta.url)), {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = () =>
+    new Promise<unknown>((resolve, reject) => {
+      const onExit = (code: number | null) => reject(new Error(`a client process stopped (${code})`));
+      client.once('exit', onExit);
+      client.once('message', (message) => {
+        client.off('exit', onExit);
+        resolve(message);
+      });
+    });
+  return next().then(() => (work) => {
+    const share = next() as Promise<RouteShare>;
+    client.send(work);
+    return share;
+  });
 }
