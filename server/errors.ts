@@ -80,7 +80,7 @@ export function handleClientError(error: Error & { code?: string }, socket: Sock
   socket.destroy();
 }
 
-export function rawErrorAnswer(status: number): string {
+function rawErrorAnswer(status: number): string {
   const body = JSON.stringify(errorBody(status));
   const headers = {
     'Content-Type': 'application/json; charset=utf-8',
