@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadAppConfig } from './src/config/app_config.ts';
+import { keepPreviousAssets } from './tools/keep_previous_assets.ts';
 import { precompress } from './tools/precompress.ts';
 import { pwaOptions } from './tools/pwa_options.ts';
 
@@ -14,6 +15,7 @@ export default defineConfig({
     // Installs like an app and starts without a network from the second start on.
     VitePWA(pwaOptions),
     precompress(),
+    keepPreviousAssets(),
   ],
   define: {
     __APP_CONFIG__: JSON.stringify(appConfig),

@@ -2,6 +2,7 @@ import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ConfigError, loadAppConfig } from '../src/config/app_config.ts';
+import { startLines } from './addresses.ts';
 import { adSandboxOptionsFromEnv } from './ads/sandbox_env.ts';
 import { buildServer } from './app.ts';
 import { checkSandboxControl, listenFailure, listenOptionsFromEnv } from './env.ts';
@@ -14,31 +15,22 @@ async function main(): Promise<void> {
   const listen = listenOptionsFromEnv(process.env);
   checkSandboxControl(listen.host, adSandbox.control);
   const { host, tls } = listen;
-  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls, adSandbox });
+  const app = await buildServer({
+    distDir: join(root, 'dist'),
+    previousDistDir: join(root, 'dist-previous'),
+    config,
+    https: tls,
+    adSandbox,
+  });
   try {
     await app.listen({ port: listen.port, host });
   } catch (error) {
-    const line = listenFailure(error, listen);
-    if (line) throw new ConfigError(line);
-    throw error;
+    throw new ConfigError(listenFailure(error, listen));
   }
   // PORT=0 takes any free port: print the one given.
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : listen.port;
-  const scheme = tls ? 'https' : 'http';
-  console.log(`Desk clock: ${scheme}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
-  // Listening on every address: show the ones a phone on the home network can open.
-  if (host === '0.0.0.0') {
-    for (const address of lanAddresses()) console.log(`  on the network: ${scheme}://${address}:${port}/`);
-  }
-}
-
-function lanAddresses(): string[] {
-  return Object.values(networkInterfaces()).flatMap((entries) =>
-    (entries ?? [])
-      .filter((entry) => entry.family === 'IPv4' && !entry.internal)
-      .map((entry) => entry.address),
-  );
+  console.log(startLines(tls ? 'https' : 'http', host, port, networkInterfaces()).join('\n'));
 }
 
 main().catch((error) => {

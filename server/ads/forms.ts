@@ -8,8 +8,6 @@ export {
   type AdNetwork,
   adKinds,
   adNetworks,
-  isAdKind,
-  isAdNetwork,
   networkHasKind,
 } from '../../src/platform/ad_aggregation/ad_kinds.ts';
 
@@ -19,7 +17,7 @@ const appIdForms: Record<AdNetwork, RegExp> = {
   bqt: adIdForms.bqtAppId.pattern,
 };
 
-const slotForms: Record<AdNetwork, RegExp> = {
+export const slotForms: Record<AdNetwork, RegExp> = {
   csj: adIdForms.csjSlot.pattern,
   ylh: adIdForms.ylhSlot.pattern,
   bqt: adIdForms.bqtSlot.pattern,
@@ -32,10 +30,6 @@ export function isAppIdOf(network: AdNetwork, appId: string): boolean {
 /** CSJ registers with an app name too; the others send none. */
 export function isAppNameOf(network: AdNetwork, appName: string | undefined): boolean {
   return network === 'csj' ? appName !== undefined && adIdForms.csjAppName.pattern.test(appName) : true;
-}
-
-export function isSlotOf(network: AdNetwork, slot: unknown): slot is string {
-  return typeof slot === 'string' && slotForms[network].test(slot);
 }
 
 /** Ad sizes in logical pixels that a sandbox creative may be asked for. */

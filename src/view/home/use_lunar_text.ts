@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { reportMissingCode } from '../../platform/lazy_screen/index.ts';
 import type { CivilDate } from '../../platform/lunar_calendar/lunar_date.ts';
 
 type LunarCalendar = typeof import('../../platform/lunar_calendar/lunar_text.ts');
@@ -13,9 +14,11 @@ function loadCalendar(): Promise<LunarCalendar> {
     loaded = calendar;
     return calendar;
   });
-  // A failed fetch (offline before the app was cached) is tried again the next time.
+  // A failed fetch (offline before the app was cached) is tried again the next time; a chunk gone
+  // with a deploy gets the notice that offers a reload.
   loading.catch(() => {
     loading = null;
+    reportMissingCode();
   });
   return loading;
 }
