@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppConfig } from '../src/config/app_config.ts';
+import { adOpenRtb } from './ads/openrtb_plugin.ts';
 import { type AdSandboxOptions, adSandbox } from './ads/plugin.ts';
+import { ScenarioStore } from './ads/scenario_store.ts';
 import { handleClientError, handleError, handleFrameworkError, isNavigation, sendError } from './errors.ts';
 import { registerResponseHeaders } from './headers.ts';
 import { registerPolicyPages } from './policy_pages.ts';
@@ -28,9 +30,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const app = (options.https ? Fastify({ ...base, https: options.https }) : Fastify(base)) as FastifyInstance;
   app.setErrorHandler(handleError);
-  registerResponseHeaders(app);
+  registerResponseHeaders(app, options.config.ads);
 
-  await app.register(adSandbox, { ...options.adSandbox, prefix: '/ads' });
+  const store = new ScenarioStore(options.adSandbox?.scenario);
+  await app.register(adSandbox, { ...options.adSandbox, store, prefix: '/ads' });
+  await app.register(adOpenRtb, { ...options.adSandbox, store, prefix: '/ads' });
 
   if (existsSync(options.distDir)) {
     await registerStaticFiles(app, options.distDir);

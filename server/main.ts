@@ -2,6 +2,7 @@ import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ConfigError, loadAppConfig } from '../src/config/app_config.ts';
+import { rewardSecretFromEnv } from './ads/reward_env.ts';
 import { adSandboxOptionsFromEnv } from './ads/sandbox_env.ts';
 import { buildServer } from './app.ts';
 import { checkSandboxControl, listenFailure, listenOptionsFromEnv } from './env.ts';
@@ -10,7 +11,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(): Promise<void> {
   const config = loadAppConfig(process.env);
-  const adSandbox = adSandboxOptionsFromEnv(process.env);
+  const adSandbox = {
+    ...adSandboxOptionsFromEnv(process.env),
+    rewardSecret: rewardSecretFromEnv(process.env),
+  };
   const listen = listenOptionsFromEnv(process.env);
   checkSandboxControl(listen.host, adSandbox.control);
   const { host, tls } = listen;

@@ -24,6 +24,10 @@ export interface AdSandboxOptions {
   control?: boolean;
   /** How long a hanging registration is held before it is refused (the client gives up sooner). */
   hangMs?: number;
+  /** The scenarios, when the sandbox's OpenRTB routes share them. */
+  store?: ScenarioStore;
+  /** The secret of the networks' reward callbacks (AD_REWARD_SECRET). */
+  rewardSecret?: Buffer;
 }
 
 interface ErrorBody {
@@ -39,7 +43,7 @@ const errorsByStatus: Record<number, ErrorBody> = {
 };
 
 export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, options) => {
-  const store = new ScenarioStore(options.scenario);
+  const store = options.store ?? new ScenarioStore(options.scenario);
   const control = options.control === true;
   const hangMs = options.hangMs ?? 60_000;
   const images = loadCreativeImages(adKinds);

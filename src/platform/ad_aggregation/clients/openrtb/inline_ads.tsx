@@ -1,0 +1,155 @@
+// Splash, banner and feed ads over OpenRTB. Banner markup is drawn in the sandboxed frame; a
+// native ad is drawn by our own feed card. The billing notice is sent once the ad is on screen.
+
+import { useRef, useState } from 'react';
+import type { NetworkAdListener, NetworkViewRequest } from '../../network_client.ts';
+import { CloseControl } from '../sandbox/creative_image.tsx';
+import { splashSeconds } from '../sandbox/inline_ads.tsx';
+import { useCountdown } from '../sandbox/use_countdown.ts';
+import { noticeUrl, type WinningBid } from './bid_response.ts';
+import { MarkupFrame } from './markup_frame.tsx';
+import { readNativeAd } from './native_ad.ts';
+import type { Auctioneer } from './openrtb_client.ts';
+import { fireTracker, openLanding, trackerUrl } from './trackers.ts';
+import { useAuction } from './use_auction.ts';
+
+export interface InlineAdProps {
+  auctioneer: Auctioneer;
+  request: NetworkViewRequest;
+}
+
+export const markupFailedMessage = '广告素材无法展示';
+
+/** Reports shown once, with the bid's billing notice. */
+export function shownOnce(bid: WinningBid, listener: NetworkAdListener): () => void {
+  let shown = false;
+  return () => {
+    if (shown) return;
+    shown = true;
+    fireTracker(bid.burl && noticeUrl(bid.burl, bid.price));
+    listener.onShow();
+  };
+}
+
+function useShownOnce(bid: WinningBid | null, listener: NetworkAdListener, after?: () => void) {
+  const report = useRef<{ bid: WinningBid; shown: () => void } | null>(null);
+  if (bid && report.current?.bid !== bid) report.current = { bid, shown: shownOnce(bid, listener) };
+  return () => {
+    report.current?.shown();
+    after?.();
+  };
+}
+
+function clickOf(listener: NetworkAdListener) {
+  return (url: string | undefined) => {
+    listener.onClick();
+    openLanding(url);
+  };
+}
+
+export function OpenRtbSplash({ auctioneer, request }: InlineAdProps) {
+  const bid = useAuction(auctioneer, { kind: 'splash', ...request }, request.listener);
+  const [state, setState] = useState<'loading' | 'showing' | 'done'>('loading');
+  const shown = useShownOnce(bid, request.listener, () => setState('showing'));
+  const close = () => {
+    if (state !== 'showing') return;
+    setState('done');
+    request.listener.onClose();
+  };
+  const left = useCountdown(splashSeconds, state === 'showing', close);
+  return (
+    <div className="openrtb-ad" data-state={state} style={{ width: request.width, height: request.height }}>
+      {bid && (
+        <MarkupFrame
+          frameUrl={`${auctioneer.base}/frame`}
+          markup={bid.adm}
+          title="开屏广告"
+          width="100%"
+          height="100%"
+          onShown={shown}
+          onClick={clickOf(request.listener)}
+        />
+      )}
+      {state === 'showing' && (
+        <CloseControl label="跳过广告" className="sandbox-skip" onClose={close}>
+          跳过 {left}
+        </CloseControl>
+      )}
+    </div>
+  );
+}
+
+export function OpenRtbBanner({ auctioneer, request }: InlineAdProps) {
+  const bid = useAuction(auctioneer, { kind: 'banner', ...request }, request.listener);
+  const shown = useShownOnce(bid, request.listener);
+  return (
+    <div className="openrtb-ad" style={{ width: request.width, height: request.height }}>
+      {bid && (
+        <>
+          <MarkupFrame
+            frameUrl={`${auctioneer.base}/frame`}
+            markup={bid.adm}
+            title="横幅广告"
+            width={320}
+            height={50}
+            onShown={shown}
+            onClick={clickOf(request.listener)}
+          />
+          <CloseControl
+            label="关闭广告"
+            className="sandbox-close"
+            onClose={() => request.listener.onClose()}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A native ad drawn as our own card: the bidder's image, title and sponsor, marked as an ad. */
+export function OpenRtbFeed({ auctioneer, request }: InlineAdProps) {
+  const bid = useAuction(auctioneer, { kind: 'feed', ...request }, request.listener);
+  const shown = useShownOnce(bid, request.listener);
+  const failed = useRef(false);
+  const ad = bid ? readNativeAd(bid.adm) : null;
+  const imageUrl = trackerUrl(ad?.imageUrl);
+  if (bid && (!ad || !imageUrl) && !failed.current) {
+    failed.current = true;
+    queueMicrotask(() => request.listener.onError(markupFailedMessage));
+  }
+  return (
+    <div className="sandbox-ad sandbox-feed" style={{ width: request.width, height: request.height }}>
+      {ad && imageUrl && (
+        <>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the network's ad takes taps only, as on a phone */}
+          <img
+            className="sandbox-feed-image"
+            src={imageUrl}
+            alt={ad.title}
+            referrerPolicy="no-referrer"
+            draggable={false}
+            onLoad={() => {
+              for (const url of ad.impressionTrackers) fireTracker(url);
+              shown();
+            }}
+            onError={() => request.listener.onError(markupFailedMessage)}
+            onClick={() => {
+              for (const url of ad.clickTrackers) fireTracker(url);
+              clickOf(request.listener)(ad.clickUrl);
+            }}
+          />
+          <p className="sandbox-feed-title">
+            <span className="sandbox-mark">广告</span>
+            {ad.title}
+            {ad.sponsor && <span className="openrtb-sponsor"> {ad.sponsor}</span>}
+          </p>
+          <CloseControl
+            label="关闭广告"
+            className="sandbox-close"
+            onClose={() => request.listener.onClose()}
+          />
+        </>
+      )}
+    </div>
+  );
+}
