@@ -1,5 +1,5 @@
 import { networkInterfaces } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ConfigError, loadAppConfig } from '../src/config/app_config.ts';
 import { rewardSecretFromEnv } from './ads/reward_env.ts';
@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   const listen = listenOptionsFromEnv(process.env);
   checkSandboxControl(listen.host, adSandbox.control);
   const { host, tls } = listen;
-  const app = await buildServer({ distDir: join(root, 'dist'), config, https: tls, adSandbox });
+  // DIST_DIR: another build of the app (the end-to-end tests' OpenRTB build).
+  const distDir = resolve(root, process.env.DIST_DIR || 'dist');
+  const app = await buildServer({ distDir, config, https: tls, adSandbox });
   try {
     await app.listen({ port: listen.port, host });
   } catch (error) {
