@@ -1,6 +1,6 @@
 import { defaultAdsConfig } from '../../../src/config/ads_config.ts';
 import { debugLines, shortEntry, useAdScenario, writtenEntry } from '../ad_harness.ts';
-import { openAdPage, openStartPage } from '../ad_pages_support.ts';
+import { openAdPage, openFromStart, openStartPage } from '../ad_pages_support.ts';
 import { openAt } from '../face_support.ts';
 import { expect, fillStartSplash, test, trackedEvents } from './openrtb_support.ts';
 
@@ -45,6 +45,7 @@ test.describe('every ad over OpenRTB', () => {
   test.describe('the test pages', () => {
     for (const [network, button, entry, prefix, kind, slot] of [
       ['csj', '抖音-穿山甲', '开屏', '开屏显示 ', 'splash', defaultAdsConfig.csj.splashSlot],
+      ['ylh', '腾讯-优量汇', '开屏', '开屏显示 ', 'splash', defaultAdsConfig.ylh.splashSlot],
       ['csj', '抖音-穿山甲', 'banner', 'Banner显示 ', 'banner', defaultAdsConfig.csj.bannerSlot],
       ['csj', '抖音-穿山甲', '插屏', '插屏广告显示 ', 'interstitial', defaultAdsConfig.csj.interstitialSlot],
     ] as const) {
@@ -52,13 +53,32 @@ test.describe('every ad over OpenRTB', () => {
         page,
       }) => {
         const lines = debugLines(page, prefix.trim());
-        await openAdPage(page, button, entry);
+        await openStartPage(page);
+        await fillStartSplash(page);
+        await openFromStart(page, button, entry);
         await expect(markup(page)).toBeVisible();
         await expect.poll(() => lines).toEqual([`${prefix}${writtenEntry(network, slot)}`]);
         await expect.poll(() => trackedEvents(page, network, kind)).toEqual({ win: 1, bill: 1 });
         expect(await markup(page).getAttribute('sandbox')).toBe('allow-scripts');
       });
     }
+
+    test('a tap on banner markup opens its landing page outside the app, logged once', async ({
+      page,
+      context,
+    }) => {
+      const lines = debugLines(page, 'Banner');
+      await openAdPage(page, '抖音-穿山甲', 'banner');
+      const image = page.frameLocator('iframe.openrtb-frame').getByRole('img');
+      await expect(image).toBeVisible();
+      const landing = context.waitForEvent('page');
+      await image.click();
+      const opened = await landing;
+      expect(new URL(opened.url()).pathname).toBe('/ads/landing');
+      expect(await opened.evaluate(() => window.opener)).toBeNull();
+      const entry = writtenEntry('csj', defaultAdsConfig.csj.bannerSlot);
+      await expect.poll(() => lines).toEqual([`Banner显示 ${entry}`, `Banner点击 ${entry}`]);
+    });
 
     test('ylh interstitial: each press one auction, shown over the app and closed', async ({ page }) => {
       const lines = debugLines(page, '插屏广告');

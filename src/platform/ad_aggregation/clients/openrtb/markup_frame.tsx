@@ -17,6 +17,11 @@ export interface MarkupFrameProps {
   onClick: (url: string | undefined) => void;
 }
 
+/** A tap into the frame gives it the focus and the page a user activation; a script gives neither. */
+function tappedInto(frame: HTMLIFrameElement | null): boolean {
+  return frame !== null && document.activeElement === frame && navigator.userActivation?.isActive !== false;
+}
+
 export function MarkupFrame({ frameUrl, markup, title, width, height, onShown, onClick }: MarkupFrameProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onShown, onClick });
@@ -31,8 +36,9 @@ export function MarkupFrame({ frameUrl, markup, title, width, height, onShown, o
       else if (data?.type === 'shown' && !shown) {
         shown = true;
         handlers.current.onShown();
-      } else if (data?.type === 'click' && navigator.userActivation?.isActive) {
-        // A script of the markup can post "click" too; without the user's tap it opens nothing.
+      } else if (data?.type === 'click' && tappedInto(ref.current)) {
+        // A script of the markup can post "click" too: only a tap that went into the frame counts.
+        ref.current?.blur();
         handlers.current.onClick(typeof data.url === 'string' ? landingUrl(data.url) : undefined);
       }
     };
