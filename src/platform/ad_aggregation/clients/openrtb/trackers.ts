@@ -1,11 +1,13 @@
 // Tracking pixels (win and billing notices, impression and click trackers, VAST events): fired as
-// images, the industry's way, carrying no referrer. Only https, or our own origin (the sandbox).
+// images, the industry's way, carrying no referrer and no cookies of another site. Only https, or our own origin (the sandbox).
 
 export function fireTracker(url: string | undefined): void {
   const safe = trackerUrl(url);
   if (!safe) return;
   const image = new Image();
   image.referrerPolicy = 'no-referrer';
+  // Without the tracker's own cookies (our own origin keeps the sandbox's session).
+  image.crossOrigin = 'anonymous';
   image.src = safe;
 }
 
