@@ -190,3 +190,33 @@ test.describe('every ad over OpenRTB', () => {
       .toEqual([`插屏广告失败 ${shortEntry} 广告无填充`, '插屏广告所有广告位都加载失败']);
   });
 });
+
+test('an interstitial video: skipped after its skip offset, each of its events tracked once', async ({
+  page,
+  baseURL,
+}) => {
+  // The sandbox's own VAST document, made skippable after a second.
+  await page.route('**/ads/csj/auction', async (route) => {
+    const request = route.request().postDataJSON() as { id: string; imp: [{ video?: object }] };
+    const rewardAsk = { ...request, imp: [{ ...request.imp[0], rwdd: 1 }] };
+    const answer = await page.request.post(`${baseURL}/ads/csj/auction`, { data: rewardAsk });
+    const body = (await answer.json()) as { seatbid: { bid: { adm: string }[] }[] };
+    for (const seat of body.seatbid)
+      for (const bid of seat.bid)
+        bid.adm = bid.adm
+          .replace('<Linear>', '<Linear skipoffset="00:00:01">')
+          .replaceAll('kind=reward', 'kind=interstitial');
+    await route.fulfill({ json: body });
+  });
+  const lines = debugLines(page, '插屏广告');
+  await openAdPage(page, '抖音-穿山甲', '插屏');
+  const video = page.getByRole('dialog', { name: '插屏广告' });
+  await video.getByRole('button', { name: '跳过广告' }).click();
+  await expect(video).toHaveCount(0);
+  const entry = writtenEntry('csj', defaultAdsConfig.csj.interstitialSlot);
+  expect(lines).toEqual([`插屏广告显示 ${entry}`, `插屏广告关闭 ${entry}`]);
+  const events = await trackedEvents(page, 'csj', 'interstitial');
+  expect(events).toMatchObject({ impression: 1, start: 1, skip: 1 });
+  expect(events.complete).toBeUndefined();
+  expect(events.closeLinear).toBeUndefined();
+});

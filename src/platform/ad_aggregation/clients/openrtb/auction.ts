@@ -30,7 +30,9 @@ export async function runAuction(
     if (!response.ok) return { error: `status ${response.status}` };
     const text = await readBounded(response, maxAnswerBytes);
     if (text === null) return { error: 'too large' };
-    return winningBid(JSON.parse(text), request.imp[0]?.id ?? '', formats);
+    const answer = parseJson(text);
+    if (answer === undefined) return { error: 'malformed' };
+    return winningBid(answer, request.imp[0]?.id ?? '', formats);
   } catch {
     return { error: timeout.aborted ? 'timeout' : 'network' };
   }
@@ -64,4 +66,12 @@ async function readBounded(response: Response, limit: number): Promise<string | 
     offset += chunk.byteLength;
   }
   return new TextDecoder().decode(whole);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }

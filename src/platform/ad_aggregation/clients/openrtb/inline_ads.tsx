@@ -1,7 +1,7 @@
 // Splash, banner and feed ads over OpenRTB. Banner markup is drawn in the sandboxed frame; a
 // native ad is drawn by our own feed card. The billing notice is sent once the ad is on screen.
 
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NetworkAdListener, NetworkViewRequest } from '../../network_client.ts';
 import { CloseControl } from '../sandbox/creative_image.tsx';
 import { splashSeconds } from '../sandbox/inline_ads.tsx';
@@ -110,13 +110,13 @@ export function OpenRtbBanner({ auctioneer, request }: InlineAdProps) {
 export function OpenRtbFeed({ auctioneer, request }: InlineAdProps) {
   const bid = useAuction(auctioneer, { kind: 'feed', ...request }, request.listener);
   const shown = useShownOnce(bid, request.listener);
-  const failed = useRef(false);
-  const ad = bid ? readNativeAd(bid.adm) : null;
+  const ad = useMemo(() => (bid ? readNativeAd(bid.adm) : null), [bid]);
   const imageUrl = trackerUrl(ad?.imageUrl);
-  if (bid && (!ad || !imageUrl) && !failed.current) {
-    failed.current = true;
-    queueMicrotask(() => request.listener.onError(markupFailedMessage));
-  }
+  const unusable = bid !== null && (!ad || !imageUrl);
+  const { listener } = request;
+  useEffect(() => {
+    if (unusable) listener.onError(markupFailedMessage);
+  }, [unusable, listener]);
   return (
     <div className="sandbox-ad sandbox-feed" style={{ width: request.width, height: request.height }}>
       {ad && imageUrl && (
