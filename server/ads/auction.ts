@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { creativeFor } from './creatives.ts';
 import { type AdKind, type AdNetwork, adNetworks, isSlotOf, networkHasKind } from './forms.ts';
 import {
@@ -17,6 +17,7 @@ import {
   markupFrameCsp,
   markupFrameDocument,
   nativeMarkup,
+  vastEvents,
   vastMarkup,
 } from './openrtb_creatives.ts';
 import { rewardSignature } from './reward_callback.ts';
@@ -24,6 +25,7 @@ import { rewardAmount, rewardName } from './reward_report.ts';
 import type { ScenarioStore } from './scenario_store.ts';
 import { sessionOf } from './scenario_store.ts';
 import { TrackerLog } from './tracker_log.ts';
+import { waitOrGone } from './wait_or_gone.ts';
 
 export interface AuctionOptions {
   store: ScenarioStore;
@@ -50,19 +52,7 @@ interface BidRequestBody {
 const sponsors: Record<AdNetwork, string> = { csj: '穿山甲沙盒', ylh: '优量汇沙盒', bqt: '百青藤沙盒' };
 const video = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'creatives', 'reward.webm'));
 const idPattern = '^[A-Za-z0-9_.:-]{1,64}$';
-const trackerEvents = [
-  'win',
-  'bill',
-  'impression',
-  'click',
-  'start',
-  'firstQuartile',
-  'midpoint',
-  'thirdQuartile',
-  'complete',
-  'skip',
-  'closeLinear',
-];
+const trackerEvents = ['win', 'bill', 'impression', 'click', ...vastEvents];
 
 const bidRequestSchema = {
   type: 'object',
@@ -239,16 +229,4 @@ async function callRewardCallback(
     sig: rewardSignature(secret, network, fields),
   });
   await app.inject({ method: 'GET', url: `${app.prefix}/reward-callback/${network}?${query}` });
-}
-
-/** Waits, but no longer than the client stays. */
-function waitOrGone(reply: FastifyReply, ms: number): Promise<void> {
-  if (ms <= 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    reply.raw.once('close', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 }

@@ -17,6 +17,7 @@ import {
 import { rewardReport } from './reward_report.ts';
 import { parseScenario, type Scenario, ScenarioError } from './scenario.ts';
 import { ScenarioStore, sessionOf } from './scenario_store.ts';
+import { waitOrGone } from './wait_or_gone.ts';
 
 export interface AdSandboxOptions {
   scenario?: Scenario;
@@ -165,16 +166,4 @@ function sideOf(value: unknown): number | undefined | null {
   if (typeof value !== 'string' || !/^\d{1,4}$/.test(value)) return null;
   const side = Number(value);
   return side >= 1 && side <= maxAdSide ? side : null;
-}
-
-/** Waits, but no longer than the client stays: a test that gave up leaves no timer behind. */
-function waitOrGone(reply: FastifyReply, ms: number): Promise<void> {
-  if (ms <= 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    reply.raw.once('close', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 }

@@ -54,7 +54,9 @@ describe('the winning bid', () => {
   });
 
   it('puts the price in the notice URL', () => {
-    expect(noticeUrl('https://x.example/win?p=${AUCTION_PRICE}&q=${AUCTION_PRICE}', 1.5)).toBe(
+    // The macro as exchanges write it, ${AUCTION_PRICE}.
+    const macro = `$${'{AUCTION_PRICE}'}`;
+    expect(noticeUrl(`https://x.example/win?p=${macro}&q=${macro}`, 1.5)).toBe(
       'https://x.example/win?p=1.5&q=1.5',
     );
   });

@@ -1,11 +1,11 @@
 // Splash, banner and feed ads over OpenRTB. Banner markup is drawn in the sandboxed frame; a
 // native ad is drawn by our own feed card. The billing notice is sent once the ad is on screen.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { NetworkAdListener, NetworkViewRequest } from '../../network_client.ts';
 import { CloseControl } from '../sandbox/creative_image.tsx';
-import { splashSeconds } from '../sandbox/inline_ads.tsx';
-import { useCountdown } from '../sandbox/use_countdown.ts';
+import { FeedCard } from '../sandbox/feed_card.tsx';
+import { useSplashCountdown } from '../sandbox/use_splash_countdown.tsx';
 import { noticeUrl, type WinningBid } from './bid_response.ts';
 import { MarkupFrame } from './markup_frame.tsx';
 import { readNativeAd } from './native_ad.ts';
@@ -49,14 +49,8 @@ function clickOf(listener: NetworkAdListener) {
 
 export function OpenRtbSplash({ auctioneer, request }: InlineAdProps) {
   const bid = useAuction(auctioneer, { kind: 'splash', ...request }, request.listener);
-  const [state, setState] = useState<'loading' | 'showing' | 'done'>('loading');
-  const shown = useShownOnce(bid, request.listener, () => setState('showing'));
-  const close = () => {
-    if (state !== 'showing') return;
-    setState('done');
-    request.listener.onClose();
-  };
-  const left = useCountdown(splashSeconds, state === 'showing', close);
+  const { state, showing, skipControl } = useSplashCountdown(request.listener);
+  const shown = useShownOnce(bid, request.listener, showing);
   return (
     <div className="openrtb-ad" data-state={state} style={{ width: request.width, height: request.height }}>
       {bid && (
@@ -70,11 +64,7 @@ export function OpenRtbSplash({ auctioneer, request }: InlineAdProps) {
           onClick={clickOf(request.listener)}
         />
       )}
-      {state === 'showing' && (
-        <CloseControl label="跳过广告" className="sandbox-skip" onClose={close}>
-          跳过 {left}
-        </CloseControl>
-      )}
+      {skipControl}
     </div>
   );
 }
@@ -118,10 +108,16 @@ export function OpenRtbFeed({ auctioneer, request }: InlineAdProps) {
     if (unusable) listener.onError(markupFailedMessage);
   }, [unusable, listener]);
   return (
-    <div className="sandbox-ad sandbox-feed" style={{ width: request.width, height: request.height }}>
-      {ad && imageUrl && (
-        <>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the network's ad takes taps only, as on a phone */}
+    <FeedCard
+      width={request.width}
+      height={request.height}
+      title={ad?.title ?? ''}
+      sponsor={ad?.sponsor}
+      onClose={() => listener.onClose()}
+      image={
+        ad &&
+        imageUrl && (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the network's ad takes taps only, as on a phone
           <img
             className="sandbox-feed-image"
             src={imageUrl}
@@ -132,24 +128,14 @@ export function OpenRtbFeed({ auctioneer, request }: InlineAdProps) {
               for (const url of ad.impressionTrackers) fireTracker(url);
               shown();
             }}
-            onError={() => request.listener.onError(markupFailedMessage)}
+            onError={() => listener.onError(markupFailedMessage)}
             onClick={() => {
               for (const url of ad.clickTrackers) fireTracker(url);
-              clickOf(request.listener)(ad.clickUrl);
+              clickOf(listener)(ad.clickUrl);
             }}
           />
-          <p className="sandbox-feed-title">
-            <span className="sandbox-mark">广告</span>
-            {ad.title}
-            {ad.sponsor && <span className="openrtb-sponsor"> {ad.sponsor}</span>}
-          </p>
-          <CloseControl
-            label="关闭广告"
-            className="sandbox-close"
-            onClose={() => request.listener.onClose()}
-          />
-        </>
-      )}
-    </div>
+        )
+      }
+    />
   );
 }

@@ -4,9 +4,8 @@
 
 import { createElement } from 'react';
 import type { AdKind, AdNetwork } from '../../ad_kinds.ts';
-import { listenerWhile } from '../../heard_while.ts';
 import type { AdNetworkClient, NetworkLoad, NetworkLoadRequest } from '../../network_client.ts';
-import { showOverlay } from '../sandbox/overlay_host.tsx';
+import { loadOverApp } from '../full_screen_load.ts';
 import { runAuction } from './auction.ts';
 import { type AppFacts, bidRequestFor, type DeviceFacts, type ImpressionAsk } from './bid_request.ts';
 import { noticeUrl, type WinningBid } from './bid_response.ts';
@@ -129,45 +128,24 @@ export function createOpenRtbClient(options: OpenRtbOptions): AdNetworkClient {
   };
 }
 
-/** Runs the auction at once and lays the ad over the app when it is ready, unless stopped before. */
+/** The auction's winning ad, laid over the app once it is ready. */
 function loadFullScreen(
   auctioneer: Auctioneer | undefined,
   kind: 'interstitial' | 'reward',
   request: NetworkLoadRequest,
 ): NetworkLoad {
-  const abort = new AbortController();
-  let listening = true;
-  let shown = false;
-  let remove: (() => void) | undefined;
-  const listener = listenerWhile(request.listener, () => listening);
-  const ask = { kind, slotId: request.slotId, width: screen.width, height: screen.height };
-
-  if (!auctioneer) queueMicrotask(() => listener.onError(requestFailedMessage));
-  else
-    void auctioneer.auction(ask, abort.signal).then((answer) => {
-      if (!listening) return;
-      if ('error' in answer) return listener.onError(answer.error);
-      const props = {
-        auctioneer,
-        bid: answer.bid,
-        requestId: answer.requestId,
-        listener,
-        onShown: () => {
-          shown = true;
-        },
-        onDone: () => remove?.(),
-      };
-      remove = showOverlay(
-        kind === 'reward' ? createElement(OpenRtbReward, props) : createElement(OpenRtbInterstitial, props),
-      );
-    });
-
-  return {
-    stop() {
-      listening = false;
-      abort.abort();
-      // An ad already on screen stays until the user closes it; one still on its way never shows.
-      if (!shown) remove?.();
-    },
-  };
+  return loadOverApp(request, async (controls, signal) => {
+    if (!auctioneer) {
+      controls.listener.onError(requestFailedMessage);
+      return null;
+    }
+    const ask = { kind, slotId: request.slotId, width: screen.width, height: screen.height };
+    const answer = await auctioneer.auction(ask, signal);
+    if ('error' in answer) {
+      controls.listener.onError(answer.error);
+      return null;
+    }
+    const props = { ...controls, auctioneer, bid: answer.bid, requestId: answer.requestId };
+    return createElement(kind === 'reward' ? OpenRtbReward : OpenRtbInterstitial, props);
+  });
 }
