@@ -31,6 +31,8 @@ export interface AuctionOptions {
   store: ScenarioStore;
   control: boolean;
   rewardSecret: Buffer;
+  /** How long a hanging network holds an auction before it answers no bid. */
+  hangMs?: number;
 }
 
 interface Imp {
@@ -99,6 +101,7 @@ export function kindOfImp(imp: Imp): AdKind | undefined {
 
 export const adAuction: FastifyPluginAsync<AuctionOptions> = async (app, options) => {
   const trackers = new TrackerLog();
+  const hangMs = options.hangMs ?? 60_000;
   const sessionFrom = (cookie: string | undefined) => (options.control ? sessionOf(cookie) : undefined);
 
   app.post<{ Params: { network: AdNetwork }; Body: BidRequestBody }>(
@@ -118,6 +121,8 @@ export const adAuction: FastifyPluginAsync<AuctionOptions> = async (app, options
         return reply.code(204).send();
       const scenario = options.store.get(sessionFrom(request.headers.cookie));
       const behaviour = scenario[network][kind];
+      // A network that would not take the app: no bid; one that hangs: no answer until the app gives up.
+      if (scenario[network].register === 'hang') await waitOrGone(reply, hangMs);
       if (!behaviour || scenario[network].register !== 'accept') return reply.code(204).send();
       await waitOrGone(reply, behaviour.delayMs);
       if (behaviour.result === 'fail') return reply.code(204).send();

@@ -90,6 +90,18 @@ describe('the sandbox as an OpenRTB exchange', () => {
     },
   );
 
+  it('holds the auction of a hanging network until the app gives up', async () => {
+    await server({ csj: { register: 'hang' } });
+    const answer = auction('csj', { kind: 'banner', width: 320, height: 50 });
+    const first = await Promise.race([
+      answer,
+      new Promise((resolve) => setTimeout(() => resolve('held'), 300)),
+    ]);
+    expect(first).toBe('held');
+    await app?.close();
+    app = undefined;
+  });
+
   it('answers no bid for a kind the network has not (a BQT banner)', async () => {
     await server();
     const body = bidRequestFor(

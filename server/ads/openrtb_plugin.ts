@@ -12,11 +12,17 @@ export interface AdOpenRtbOptions {
   control?: boolean;
   /** The secret shared with the networks for their reward callbacks; a random one by default. */
   rewardSecret?: Buffer;
+  hangMs?: number;
 }
 
 export const adOpenRtb: FastifyPluginAsync<AdOpenRtbOptions> = async (app, options) => {
   const secret = options.rewardSecret ?? randomBytes(32);
   const control = options.control === true;
   await app.register(rewardCallback, { secret, store: options.store, control });
-  await app.register(adAuction, { store: options.store, control, rewardSecret: secret });
+  await app.register(adAuction, {
+    store: options.store,
+    control,
+    rewardSecret: secret,
+    hangMs: options.hangMs,
+  });
 };
