@@ -181,6 +181,14 @@ test.describe('every ad over OpenRTB', () => {
     });
   });
 
+  test('a video no browser plays is a loaded ad that is not ready', async ({ page, baseURL }) => {
+    await useAdScenario(page, baseURL, { csj: { reward: { result: 'notReady' } } });
+    const lines = debugLines(page, '激励广告');
+    await openAdPage(page, '抖音-穿山甲', '激励视频');
+    await expect(page.getByRole('alert')).toHaveText('激励广告预加载未准备就绪');
+    await expect.poll(() => lines).toEqual(['激励广告开始请求', '激励广告所有广告位都加载失败']);
+  });
+
   test('no bid is a failure with the no-fill message, then all slots failed', async ({ page, baseURL }) => {
     await useAdScenario(page, baseURL, { csj: { interstitial: { result: 'fail' } } });
     const lines = debugLines(page, '插屏广告');
