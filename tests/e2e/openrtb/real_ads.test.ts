@@ -189,6 +189,30 @@ test.describe('every ad over OpenRTB', () => {
     await expect.poll(() => lines).toEqual(['激励广告开始请求', '激励广告所有广告位都加载失败']);
   });
 
+  test('the browser sends one impression of the slot, the app and the device, and nothing of the user', async ({
+    page,
+  }) => {
+    const asked = page.waitForRequest('**/ads/csj/auction');
+    await openAdPage(page, '抖音-穿山甲', 'banner');
+    const request = await asked;
+    expect(request.headers()['content-type']).toBe('application/json');
+    const body = request.postDataJSON();
+    expect(Object.keys(body).sort()).toEqual(['app', 'at', 'device', 'id', 'imp', 'tmax']);
+    expect(body.imp).toEqual([
+      {
+        id: '1',
+        tagid: defaultAdsConfig.csj.bannerSlot,
+        secure: 0,
+        banner: { w: 320, h: 50, format: [{ w: 320, h: 50 }] },
+        ext: { prebid: { storedrequest: { id: defaultAdsConfig.csj.bannerSlot } } },
+      },
+    ]);
+    expect(body.app).toEqual({ id: defaultAdsConfig.csj.appId, name: 'Torvane 桌面时钟', bundle: '/' });
+    expect(body.device).toMatchObject({ w: 879, h: 406, language: 'zh', js: 1 });
+    expect(body.device.ua).toContain('Chrome');
+    expect(body.tmax).toBe(4000);
+  });
+
   test('no bid is a failure with the no-fill message, then all slots failed', async ({ page, baseURL }) => {
     await useAdScenario(page, baseURL, { csj: { interstitial: { result: 'fail' } } });
     const lines = debugLines(page, '插屏广告');
