@@ -17,6 +17,7 @@ import {
   markupFrameCsp,
   markupFrameDocument,
   nativeMarkup,
+  trackerUrl,
   vastEvents,
   vastMarkup,
 } from './openrtb_creatives.ts';
@@ -140,29 +141,28 @@ export const adAuction: FastifyPluginAsync<AuctionOptions> = async (app, options
           : kind === 'reward'
             ? { adm: vastMarkup(links, title, behaviour.result !== 'notReady'), mtype: 2 }
             : { adm: bannerMarkup(links, title), mtype: 1 };
-      const track = (event: string) =>
-        `${links.origin}${app.prefix}/track/${network}/${event}?${new URLSearchParams({ kind, request: links.request })}`;
-      const bid = (id: string, price: number) => ({
-        id,
+      const winner = {
+        id: 'high',
         impid: imp.id,
-        price,
-        nurl: `${track('win')}&price=\${AUCTION_PRICE}`,
-        burl: `${track('bill')}&price=\${AUCTION_PRICE}`,
+        price: 1.5,
+        nurl: `${trackerUrl(links, 'win')}&price=\${AUCTION_PRICE}`,
+        burl: `${trackerUrl(links, 'bill')}&price=\${AUCTION_PRICE}`,
         ...markup,
-      });
-      // Two seats: the higher bid must win, and only its notices be sent.
+      };
+      // Two seats: the higher bid must win, and only its notices be sent (the lower has none).
       const loser = {
-        ...bid('low', 0.5),
+        id: 'low',
+        impid: imp.id,
+        price: 0.5,
+        mtype: markup.mtype,
         adm: kind === 'feed' ? '{}' : '<p>lower bid</p>',
-        nurl: undefined,
-        burl: undefined,
       };
       return {
         id: request.body.id,
         cur: 'CNY',
         seatbid: [
           { seat: 'sandbox-low', bid: [loser] },
-          { seat: 'sandbox', bid: [bid('high', 1.5)] },
+          { seat: 'sandbox', bid: [winner] },
         ],
       };
     },
