@@ -181,6 +181,15 @@ test.describe('every ad over OpenRTB', () => {
     });
   });
 
+  test('a video that does not start within 5 s is given up and never shown', async ({ page }) => {
+    await page.route('**/ads/video/**', () => new Promise<void>(() => {}));
+    const lines = debugLines(page, '激励广告');
+    await openAdPage(page, '抖音-穿山甲', '激励视频');
+    await expect.poll(() => lines, { timeout: 8000 }).toEqual(['激励广告开始请求', '激励广告加载超时']);
+    await expect(page.getByRole('dialog', { name: '激励视频' })).toHaveCount(0);
+    await expect.poll(() => trackedEvents(page, 'csj', 'reward')).toEqual({ win: 1 });
+  });
+
   test('a video no browser plays is a loaded ad that is not ready', async ({ page, baseURL }) => {
     await useAdScenario(page, baseURL, { csj: { reward: { result: 'notReady' } } });
     const lines = debugLines(page, '激励广告');
