@@ -20,6 +20,8 @@ export interface ServerOptions {
   https?: { cert: Buffer; key: Buffer };
   /** The built-in sandbox ad network under /ads. */
   adSandbox?: AdSandboxOptions;
+  /** The secret the networks sign their reward callbacks with (AD_REWARD_SECRET). */
+  rewardSecret?: Buffer;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -34,7 +36,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const store = new ScenarioStore(options.adSandbox?.scenario);
   await app.register(adSandbox, { ...options.adSandbox, store, prefix: '/ads' });
-  await app.register(adOpenRtb, { ...options.adSandbox, store, prefix: '/ads' });
+  const { control, hangMs } = options.adSandbox ?? {};
+  await app.register(adOpenRtb, {
+    store,
+    control,
+    hangMs,
+    rewardSecret: options.rewardSecret,
+    prefix: '/ads',
+  });
 
   if (existsSync(options.distDir)) {
     await registerStaticFiles(app, options.distDir);

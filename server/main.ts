@@ -11,16 +11,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(): Promise<void> {
   const config = loadAppConfig(process.env);
-  const adSandbox = {
-    ...adSandboxOptionsFromEnv(process.env),
-    rewardSecret: rewardSecretFromEnv(process.env),
-  };
+  const adSandbox = adSandboxOptionsFromEnv(process.env);
+  const rewardSecret = rewardSecretFromEnv(process.env);
   const listen = listenOptionsFromEnv(process.env);
   checkSandboxControl(listen.host, adSandbox.control);
   const { host, tls } = listen;
   // DIST_DIR: another build of the app (the end-to-end tests' OpenRTB build).
   const distDir = resolve(root, process.env.DIST_DIR || 'dist');
-  const app = await buildServer({ distDir, config, https: tls, adSandbox });
+  const app = await buildServer({ distDir, config, https: tls, adSandbox, rewardSecret });
   try {
     await app.listen({ port: listen.port, host });
   } catch (error) {

@@ -29,7 +29,8 @@ async function server(scenario: object = {}): Promise<FastifyInstance> {
   app = await buildServer({
     distDir,
     config: loadAppConfig({}),
-    adSandbox: { scenario: parseScenario(scenario), rewardSecret: secret },
+    adSandbox: { scenario: parseScenario(scenario) },
+    rewardSecret: secret,
   });
   return app;
 }

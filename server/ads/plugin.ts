@@ -27,8 +27,6 @@ export interface AdSandboxOptions {
   hangMs?: number;
   /** The scenarios, when the sandbox's OpenRTB routes share them. */
   store?: ScenarioStore;
-  /** The secret of the networks' reward callbacks (AD_REWARD_SECRET). */
-  rewardSecret?: Buffer;
 }
 
 interface ErrorBody {
