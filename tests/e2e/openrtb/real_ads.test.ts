@@ -198,6 +198,22 @@ test.describe('every ad over OpenRTB', () => {
     await expect.poll(() => lines).toEqual(['激励广告开始请求', '激励广告所有广告位都加载失败']);
   });
 
+  test('the VAST client is fetched with the first video, not with the start or the other ads', async ({
+    page,
+  }) => {
+    const vastClient: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/vast-client')) vastClient.push(request.url());
+    });
+    await openAdPage(page, '抖音-穿山甲', 'banner');
+    await expect(markup(page)).toBeVisible();
+    expect(vastClient).toEqual([]);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '激励视频', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '激励视频' }).locator('video')).toBeVisible();
+    expect(vastClient).toHaveLength(1);
+  });
+
   test('the browser sends one impression of the slot, the app and the device, and nothing of the user', async ({
     page,
   }) => {
