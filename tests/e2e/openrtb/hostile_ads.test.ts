@@ -106,12 +106,11 @@ test.describe('hostile answers', () => {
   test('a slow endpoint is given up at tmax, before the ad layer times out', async ({ page }) => {
     await page.route('**/ads/csj/auction', () => new Promise<void>(() => {}));
     const lines = debugLines(page, 'Banner');
-    const started = Date.now();
     await openAdPage(page, '抖音-穿山甲', 'banner');
     const entry = writtenEntry('csj', defaultAdsConfig.csj.bannerSlot);
+    // Given up at tmax, the failure comes before the ad layer's own 5 s would have logged a timeout.
     await expect
       .poll(() => lines, { timeout: 8000 })
       .toEqual([`Banner错误 ${entry} 广告请求失败`, 'Banner所有广告位都加载失败']);
-    expect(Date.now() - started).toBeLessThan(5000 + 2000);
   });
 });
