@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -19,6 +20,13 @@ export default defineConfig({
   ],
   define: {
     __APP_CONFIG__: JSON.stringify(appConfig),
+  },
+  resolve: {
+    alias: {
+      '@xmldom/xmldom': fileURLToPath(
+        new URL('./src/platform/ad_aggregation/clients/openrtb/browser_dom_parser.ts', import.meta.url),
+      ),
+    },
   },
   build: {
     target: 'es2022',

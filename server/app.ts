@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppConfig } from '../src/config/app_config.ts';
+import { adOpenRtb } from './ads/openrtb_plugin.ts';
 import { type AdSandboxOptions, adSandbox } from './ads/plugin.ts';
+import { ScenarioStore } from './ads/scenario_store.ts';
 import { errorHandling, handleClientError, handleFrameworkError } from './errors.ts';
 import { responseHeaders } from './headers.ts';
 import { connectionCaps, defaultLimits, type Limits, serverLimitOptions } from './limits.ts';
@@ -22,6 +24,8 @@ export interface ServerOptions {
   adSandbox?: AdSandboxOptions;
   /** Time, body and connection bounds; the defaults unless a test needs others. */
   limits?: Partial<Limits>;
+  /** The secret the networks sign their reward callbacks with (AD_REWARD_SECRET). */
+  rewardSecret?: Buffer;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -39,9 +43,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(validators);
   await app.register(errorHandling);
-  await app.register(responseHeaders);
+  await app.register(responseHeaders, { ads: options.config.ads });
   await app.register(connectionCaps, { limits });
-  await app.register(adSandbox, { ...options.adSandbox, prefix: '/ads' });
+  // The sandbox's own routes and its OpenRTB routes read one set of scenarios.
+  const store = new ScenarioStore(options.adSandbox?.scenario);
+  await app.register(adSandbox, { ...options.adSandbox, store, prefix: '/ads' });
+  const { control, hangMs } = options.adSandbox ?? {};
+  await app.register(adOpenRtb, { store, control, hangMs, rewardSecret: options.rewardSecret, prefix: '/ads' });
   await app.register(staticFiles, { root: options.distDir, previousRoot: options.previousDistDir });
   // The maker's own site, when configured, is relayed onto our origin; else the built-in pages.
   if (options.config.policyOrigin) await app.register(policyRelay, { origin: options.config.policyOrigin });

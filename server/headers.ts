@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
+import type { AdsConfig } from '../src/config/ads_config.ts';
 import { contentSecurityPolicy } from './csp.ts';
 
 /** The headers every answer carries, the parser's own error answers too. */
@@ -10,12 +11,14 @@ export const securityHeaders = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 } as const;
 
-/** The app's policy (unless a route sent its own, the policy pages) and what leaks nowhere. */
-const responseHeadersPlugin: FastifyPluginAsync = async (app) => {
+/**
+ * The app's policy (unless a route sent its own, the policy pages), with the origins of the ad
+ * networks' configured auction endpoints, and what leaks nowhere.
+ */
+const responseHeadersPlugin: FastifyPluginAsync<{ ads?: AdsConfig }> = async (app, options) => {
+  const csp = contentSecurityPolicy(options.ads);
   app.addHook('onSend', (_request, reply, payload, done) => {
-    if (!reply.hasHeader('Content-Security-Policy')) {
-      reply.header('Content-Security-Policy', securityHeaders['Content-Security-Policy']);
-    }
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
     reply.header('X-Content-Type-Options', securityHeaders['X-Content-Type-Options']);
     reply.header('Referrer-Policy', securityHeaders['Referrer-Policy']);
     done(null, payload);

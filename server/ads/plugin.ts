@@ -8,8 +8,9 @@ import { creativeFor, landingPage, loadCreativeImages } from './creatives.ts';
 import { adKinds, adNetworks, isAppIdOf, isAppNameOf, networkHasKind } from './forms.ts';
 import { rewardReport } from './reward_report.ts';
 import { parseScenario, type Scenario, ScenarioError } from './scenario.ts';
-import { isLocalRequest, ScenarioStore, sessionOf } from './scenario_store.ts';
+import { isLocalRequest, refuseMalformedSession, ScenarioStore, sessionOf } from './scenario_store.ts';
 import { creativeQuery, registrationBody, rewardBody } from './schemas.ts';
+import { waitOrGone } from './wait_or_gone.ts';
 
 export interface AdSandboxOptions {
   scenario?: Scenario;
@@ -20,10 +21,12 @@ export interface AdSandboxOptions {
    * before it is answered (the client gives up sooner).
    */
   hangMs?: number;
+  /** The scenarios, when the sandbox's OpenRTB routes share them. */
+  store?: ScenarioStore;
 }
 
 export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, options) => {
-  const store = new ScenarioStore(options.scenario);
+  const store = options.store ?? new ScenarioStore(options.scenario);
   const control = options.control === true;
   const hangMs = options.hangMs ?? 60_000;
   const images = loadCreativeImages(adKinds);
@@ -32,16 +35,7 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
 
   const scenarioOf = (request: FastifyRequest): Scenario =>
     store.get(control ? sessionOf(request.headers.cookie).session : undefined);
-  if (control) {
-    // A malformed session cookie names no session: the shared scenario is not its to read or set.
-    app.addHook('onRequest', (request, reply, done) => {
-      if (sessionOf(request.headers.cookie).malformed) {
-        sendError(reply, 400);
-        return;
-      }
-      done();
-    });
-  }
+  if (control) app.addHook('onRequest', refuseMalformedSession);
 
   for (const network of adNetworks) {
     app.post<{ Body: { appId: string; appName?: string } }>(
@@ -133,15 +127,3 @@ export const adSandbox: FastifyPluginAsync<AdSandboxOptions> = async (app, optio
     );
   }
 };
-
-/** Waits, but no longer than the client stays: a test that gave up leaves no timer behind. */
-function waitOrGone(reply: FastifyReply, ms: number): Promise<void> {
-  if (ms <= 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    reply.raw.once('close', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}

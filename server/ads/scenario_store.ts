@@ -1,6 +1,8 @@
 // The scenario in force. With scenario control on, a test may keep its own scenario under a
 // session cookie, so that tests running side by side against one server do not see each other's.
 
+import type { onRequestHookHandler } from 'fastify';
+import { sendError } from '../errors.ts';
 import { defaultScenario, type Scenario } from './scenario.ts';
 
 export const sessionCookie = 'ad_sandbox_session';
@@ -49,6 +51,15 @@ export function sessionOf(cookieHeader: string | undefined): { session?: string;
   }
   return { malformed: false };
 }
+
+/** A malformed session cookie names no session: the shared scenario is not its to read or set. */
+export const refuseMalformedSession: onRequestHookHandler = (request, reply, done) => {
+  if (sessionOf(request.headers.cookie).malformed) {
+    sendError(reply, 400);
+    return;
+  }
+  done();
+};
 
 const loopbackHost = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
 
