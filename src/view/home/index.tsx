@@ -7,7 +7,7 @@ import { appNavigator, useRoute } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { burnInShift, FaceCare, nightState } from '../face_care/index.tsx';
+import { burnInShift, FaceCare, isNightMinuteIn, nightState } from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
 import { clocks } from './clocks.ts';
 import { getClock, preloadClock } from './get_clock.tsx';
@@ -66,7 +66,8 @@ export function Home() {
   const dateText = lunar ? `${time.dateText} ${lunar}` : time.dateText;
   // Both are decided once a minute: the state changes only when the minute does.
   const minuteOfDay = time.hour * 60 + time.minute;
-  const night = nightState(store, minuteOfDay, !isTop);
+  const inNightHours = isNightMinuteIn({ from: store.nightFrom, to: store.nightTo }, minuteOfDay);
+  const night = nightState(store.nightDim, inNightHours, !isTop);
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
   const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
@@ -88,7 +89,7 @@ export function Home() {
         打开设置
       </button>
       <div className="home-face" {...tapFace}>
-        <FaceCare night={night} shift={shift}>
+        <FaceCare night={night} nightBrightness={null} shift={shift}>
           <CrossFade childKey={clock} duration={500}>
             {getClock(clock, { ...time, dateText })}
           </CrossFade>
