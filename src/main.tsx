@@ -8,7 +8,7 @@ import { NoticeHost } from './platform/notice/index.ts';
 import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
-import { storageKeys } from './provider/text_style_state.ts';
+import { settingsTable } from './provider/settings_table.ts';
 import { preloadFirstFaces } from './view/home/first_faces.ts';
 import { Home } from './view/home/index.tsx';
 import './main.css';
@@ -50,7 +50,7 @@ function main(): void {
   // A start after consent goes through the splash to the home screen: their code is fetched while
   // the first frame is drawn, not only once the consent page has read the flag after it.
   void obtainKeyValueStore().then((store) => {
-    if (store?.getBool(storageKeys.isAgreement) === true) void SplashYLH2.preload();
+    if (store?.getBool(settingsTable.isAgreement.key) === true) void SplashYLH2.preload();
   });
   appNavigator.start(
     <AgreementDialog startScreen={<SplashYLH2 next={<HomeScreen />} />} homeScreen={<HomeScreen />} />,

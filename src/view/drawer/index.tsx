@@ -4,7 +4,8 @@ import { userAgreementFor } from '../../agreement/policy_route.tsx';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
 import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
-import { useTextStyleState } from '../../provider/use_text_style_state.ts';
+import { textStyleState } from '../../provider/text_style_state.ts';
+import { useSettings } from '../../provider/use_text_style_state.ts';
 import type { ClockEntry } from '../home/clocks.ts';
 import { ExpandableSection } from './expandable_section.tsx';
 import { createListTilesForClockFun } from './face_list.tsx';
@@ -25,8 +26,9 @@ export interface MyDrawerProps {
 
 /** The settings drawer: every control goes through a setter of the display settings store. */
 export function MyDrawer({ clocks }: MyDrawerProps) {
-  // With listening: the drawer draws again on every store notification, once a second at least.
-  const store = useTextStyleState();
+  // With listening: the drawer draws again when a setting changes, not at every notification.
+  const settings = useSettings();
+  const store = textStyleState;
   const { navigator } = useRoute();
   const panel = useRef<HTMLElement>(null);
 
@@ -48,52 +50,60 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
       </div>
       <ExpandableSection title="主题">
         <ul className="drawer-face-list">
-          {createListTilesForClockFun(clocks, store.clockIndex, (index) => store.setClockIndex(index))}
+          {createListTilesForClockFun(clocks, settings.clockIndex, (index) => store.setClockIndex(index))}
         </ul>
       </ExpandableSection>
       <ExpandableSection title="日期设置">
         <SettingSwitch
           label="显示日期"
-          checked={store.showDateText}
+          checked={settings.showDateText}
           onChange={(on) => store.setShowDateText(on)}
         />
         <LabelledSwitch
           label="显示农历"
-          checked={store.showLunar}
+          checked={settings.showLunar}
           onChange={(on) => store.setShowLunar(on)}
         />
         <ColorPicker
           label="日期颜色"
-          color={store.dateTextColor}
+          color={settings.dateTextColor}
           onChange={(c) => store.setDateTextColor(c)}
         />
       </ExpandableSection>
       <ExpandableSection title="时间设置">
         <ColorPicker
           label="时间颜色"
-          color={store.timeTextColor}
+          color={settings.timeTextColor}
           onChange={(c) => store.setTimeTextColor(c)}
         />
-        <LabelledSwitch label="夜间变暗" checked={store.nightDim} onChange={(on) => store.setNightDim(on)} />
+        <LabelledSwitch
+          label="夜间变暗"
+          checked={settings.nightDim}
+          onChange={(on) => store.setNightDim(on)}
+        />
         <NightHoursFields
-          from={store.nightFrom}
-          to={store.nightTo}
+          from={settings.nightFrom}
+          to={settings.nightTo}
           onFromChange={(minute) => store.setNightFrom(minute)}
           onToChange={(minute) => store.setNightTo(minute)}
         />
         <LabelledSwitch
           label="防烧屏"
-          checked={store.burnInShift}
+          checked={settings.burnInShift}
           onChange={(on) => store.setBurnInShift(on)}
         />
       </ExpandableSection>
       <ExpandableSection title="文字设置">
-        <SettingSwitch label="显示文字" checked={store.showText} onChange={(on) => store.setShowText(on)} />
-        <MottoField
-          text={store.text}
-          onOpen={() => open(<MottoEditor initialText={store.text} />, 'dialog')}
+        <SettingSwitch
+          label="显示文字"
+          checked={settings.showText}
+          onChange={(on) => store.setShowText(on)}
         />
-        <ColorPicker label="文字颜色" color={store.textColor} onChange={(c) => store.setTextColor(c)} />
+        <MottoField
+          text={settings.text}
+          onOpen={() => open(<MottoEditor initialText={settings.text} />, 'dialog')}
+        />
+        <ColorPicker label="文字颜色" color={settings.textColor} onChange={(c) => store.setTextColor(c)} />
       </ExpandableSection>
       <ExpandableSection title="友情赞助">
         <DrawerLink title="激励广告" onTap={() => open(<JIli />)} />

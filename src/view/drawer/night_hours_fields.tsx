@@ -9,8 +9,8 @@ export interface NightHoursFieldsProps {
 
 /**
  * The night hours as two plain time pickers; a cleared picker changes nothing. They are left to
- * the browser while open (the drawer draws again every second, and a controlled picker would put
- * the stored time back over a half-typed one); each opening of the drawer starts them afresh.
+ * the browser while open (a controlled picker would put the stored time back over a cleared one as
+ * soon as the drawer draws again); each opening of the drawer starts them afresh.
  */
 export function NightHoursFields({ from, to, onFromChange, onToChange }: NightHoursFieldsProps) {
   const field = (label: string, minute: number, onChange: (minute: number) => void) => (

@@ -1,11 +1,6 @@
 // Night hours as minutes of the day (0-1439), the form they are stored in.
 
-export const minutesPerDay = 24 * 60;
-
-/** Whether a value is a minute of the day, as a stored one must be. */
-export function isMinuteOfDay(value: number): boolean {
-  return Number.isInteger(value) && value >= 0 && value < minutesPerDay;
-}
+export { isMinuteOfDay, minutesPerDay } from '../../provider/settings_table.ts';
 
 /**
  * Whether a minute of the day lies in the night hours from `from` (inclusive) to `to` (exclusive).
