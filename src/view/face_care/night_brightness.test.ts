@@ -5,6 +5,7 @@ import {
   maxNightBrightness,
   minNightBrightness,
   nightBrightnessFactor,
+  nightBrightnessStyle,
 } from './night_brightness.ts';
 
 type Rgb = [number, number, number];
@@ -54,6 +55,12 @@ describe('the night brightness', () => {
       const k = nightBrightnessFactor(percent);
       expect(nightFilter(k, grey)[0]).toBeCloseTo(nightFilter(k, white)[0] / 2, 3);
     }
+  });
+
+  it('draws the initial 10 % with the filter as it was, and every other level with its own factor', () => {
+    expect(nightBrightnessStyle(10)).toBeNull();
+    expect(nightBrightnessStyle(1)).toBe(nightBrightnessFactor(1));
+    expect(nightBrightnessStyle(21)).toBe(nightBrightnessFactor(21));
   });
 
   it('keeps the level of a night without a chosen brightness: about a tenth', () => {

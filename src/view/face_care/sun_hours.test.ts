@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cities, defaultCity, placeOfText, placeText, roundedPlace } from './places.ts';
+import { cities, defaultCity } from '../../provider/places.ts';
 import { sunNightHours } from './sun_hours.ts';
 
 const at = (hours: number, minutes: number) => hours * 60 + minutes;
@@ -53,25 +53,4 @@ describe('the night hours from sunset to sunrise', () => {
       }
     }
   });
-});
-
-describe('the stored place', () => {
-  it.each([
-    { label: 'a city', place: cities[2], text: 'guangzhou' },
-    { label: 'a position', place: { latitude: 31.23456, longitude: 121.47412 }, text: '31.2,121.5' },
-    { label: 'the south-west', place: { latitude: -33.868, longitude: -151.21 }, text: '-33.9,-151.2' },
-    { label: 'near zero', place: { latitude: -0.04, longitude: 0.02 }, text: '0.0,0.0' },
-  ])('$label is stored as $text and read back rounded', ({ place, text }) => {
-    if (!place) throw new Error('no place');
-    expect(placeText(place)).toBe(text);
-    const read = placeOfText(text);
-    expect(read).toEqual('id' in place ? place : roundedPlace(place));
-  });
-
-  it.each(['', 'paris', '31.23,121.47', '31,121', '91.0,0.0', '0.0,181.0', ' 31.2,121.5', '31.2;121.5'])(
-    'reads %j as no place',
-    (text) => {
-      expect(placeOfText(text)).toBeNull();
-    },
-  );
 });

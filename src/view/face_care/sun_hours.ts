@@ -1,11 +1,7 @@
 // The night hours from the local sunset to the next sunrise, computed on the device from a place.
 import { getTimes } from 'suncalc';
+import type { Place } from '../../provider/places.ts';
 import { minutesPerDay, type NightHours } from './night_hours.ts';
-
-export interface Place {
-  latitude: number;
-  longitude: number;
-}
 
 /**
  * Tonight's hours at a place: from the sunset of the day of `noon` to its sunrise, as minutes of

@@ -1,5 +1,9 @@
 // The places the night hours can follow: China's main cities, or the device's own rounded position.
-import type { Place } from './sun_hours.ts';
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+}
 
 export interface City extends Place {
   id: string;
