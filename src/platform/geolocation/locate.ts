@@ -12,7 +12,7 @@ const options: PositionOptions = { enableHighAccuracy: false, maximumAge: 3_600_
 
 /** The position, or null where it is refused, unavailable, too slow or the browser has none. */
 export function locateOnce(
-  geolocation: GeolocationLike | undefined = navigator.geolocation,
+  geolocation: GeolocationLike | null = navigator.geolocation ?? null,
 ): Promise<Position | null> {
   return new Promise((resolve) => {
     if (!geolocation) {
