@@ -6,6 +6,7 @@ import type { NightState } from './night_hours.ts';
 import './face_care.css';
 
 export { burnInShift, type Shift } from './burn_in_shift.ts';
+export { nightBrightnessStyle } from './night_brightness.ts';
 export { NightContext } from './night_context.ts';
 export {
   isNightMinuteIn,
@@ -15,6 +16,7 @@ export {
   nightState,
   timeInputValue,
 } from './night_hours.ts';
+export type { NightHoursSettings } from './sun_hours.ts';
 
 export interface FaceCareProps {
   night: NightState;

@@ -1,6 +1,6 @@
 // The night hours from the local sunset to the next sunrise, computed on the device from a place.
 import { getTimes } from 'suncalc';
-import type { Place } from '../../provider/places.ts';
+import { defaultCity, type Place, placeOfText } from '../../provider/places.ts';
 import { minutesPerDay, type NightHours } from './night_hours.ts';
 
 /**
@@ -23,4 +23,18 @@ export function sunNightHours(noon: Date, place: Place, utcOffset: number): Nigh
 export function localNoonOf(now: Date): { noon: Date; utcOffset: number } {
   const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
   return { noon, utcOffset: -noon.getTimezoneOffset() };
+}
+
+export interface NightHoursSettings {
+  sunNight: boolean;
+  sunPlace: string;
+  nightFrom: number;
+  nightTo: number;
+}
+
+/** The night hours of the day `now` lies in: the chosen ones, or from sunset to sunrise. */
+export function nightHoursOf(settings: NightHoursSettings, now: Date): NightHours {
+  if (!settings.sunNight) return { from: settings.nightFrom, to: settings.nightTo };
+  const { noon, utcOffset } = localNoonOf(now);
+  return sunNightHours(noon, placeOfText(settings.sunPlace) ?? defaultCity, utcOffset);
 }

@@ -7,14 +7,23 @@ import { appNavigator, useRoute } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { burnInShift, FaceCare, isNightMinuteIn, nightState } from '../face_care/index.tsx';
+import {
+  burnInShift,
+  FaceCare,
+  isNightMinuteIn,
+  nightBrightnessStyle,
+  nightState,
+} from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
 import { clocks } from './clocks.ts';
 import { getClock, preloadClock } from './get_clock.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
+import { useHourAnnouncement } from './use_hour_announcement.ts';
+import { useKeepAwake } from './use_keep_awake.ts';
 import { useLunarText } from './use_lunar_text.ts';
+import { useNightHours } from './use_night_hours.ts';
 import './home.css';
 
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
@@ -62,12 +71,15 @@ export function Home() {
   }, []);
 
   const time = timeOf(now);
-  const lunar = useLunarText(store.showLunar, civilDateOf(now));
+  const today = civilDateOf(now);
+  const lunar = useLunarText(store.showLunar, today);
   const dateText = lunar ? `${time.dateText} ${lunar}` : time.dateText;
   // Both are decided once a minute: the state changes only when the minute does.
   const minuteOfDay = time.hour * 60 + time.minute;
-  const inNightHours = isNightMinuteIn({ from: store.nightFrom, to: store.nightTo }, minuteOfDay);
+  const inNightHours = isNightMinuteIn(useNightHours(store, today), minuteOfDay);
   const night = nightState(store.nightDim, inNightHours, !isTop);
+  useHourAnnouncement(store.hourlyChime, time.hour, time.minute, inNightHours);
+  useKeepAwake(store.chargingOnly);
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
   const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
@@ -89,7 +101,7 @@ export function Home() {
         打开设置
       </button>
       <div className="home-face" {...tapFace}>
-        <FaceCare night={night} nightBrightness={null} shift={shift}>
+        <FaceCare night={night} nightBrightness={nightBrightnessStyle(store.nightBrightness)} shift={shift}>
           <CrossFade childKey={clock} duration={500}>
             {getClock(clock, { ...time, dateText })}
           </CrossFade>
