@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
-import { defaultCity, placeOfText } from './places.ts';
+import { defaultCityId, isPlaceText } from './place_text.ts';
 
 /** How a setting is kept on the device: one of the store's typed values. */
 export interface StoredForm<T> {
@@ -95,13 +95,8 @@ export const settingsTable = {
   burnInShift: { key: '_burnInShift', stored: bool, initial: false },
   /** The night hours run from the local sunset to the sunrise at `sunPlace` instead. */
   sunNight: { key: '_sunNight', stored: bool, initial: false },
-  /** A city's id, or the device's position rounded to a tenth of a degree (places.ts). */
-  sunPlace: {
-    key: '_sunPlace',
-    stored: string,
-    initial: defaultCity.id,
-    check: (text: string) => placeOfText(text) !== null,
-  },
+  /** A city's id, or the device's position rounded to a tenth of a degree (place_text.ts). */
+  sunPlace: { key: '_sunPlace', stored: string, initial: defaultCityId, check: isPlaceText },
   /** How bright a dimmed face is, in percents of full luminance; the initial one is the filter's own. */
   nightBrightness: {
     key: '_nightBrightness',

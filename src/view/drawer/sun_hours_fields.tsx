@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { locateOnce } from '../../platform/geolocation/index.ts';
-import { cities, placeOfText, placeText } from '../../provider/places.ts';
+import { positionText } from '../../provider/place_text.ts';
+import { cities, placeOfText } from '../face_care/cities.ts';
 import { nightHoursOf } from '../face_care/sun_hours.ts';
 import { LabelledSwitch } from './labelled_switch.tsx';
 import { sunHoursNote } from './sun_hours_note.ts';
@@ -34,7 +35,7 @@ export function SunHoursFields({ sunNight, sunPlace, onSunNightChange, onPlaceCh
     setLocating('asking');
     void locateOnce().then((found) => {
       setLocating(found ? 'idle' : 'failed');
-      if (found) onPlaceChange(placeText(found));
+      if (found) onPlaceChange(positionText(found));
     });
   };
   const today = sunHoursNote(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cities, defaultCity } from '../../provider/places.ts';
+import { cities, defaultCity, placeOfText } from './cities.ts';
 import { sunNightHours } from './sun_hours.ts';
 
 const at = (hours: number, minutes: number) => hours * 60 + minutes;
@@ -52,5 +52,15 @@ describe('the night hours from sunset to sunrise', () => {
         expect(length, `${city.name}, day ${day}`).toBeLessThan(16 * 60);
       }
     }
+  });
+});
+
+describe('the place of a stored text', () => {
+  it.each([
+    { text: 'guangzhou', place: { id: 'guangzhou', name: '广州', latitude: 23.1, longitude: 113.3 } },
+    { text: '31.2,121.5', place: { latitude: 31.2, longitude: 121.5 } },
+    { text: 'paris', place: null },
+  ])('$text', ({ text, place }) => {
+    expect(placeOfText(text)).toEqual(place);
   });
 });

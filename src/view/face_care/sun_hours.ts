@@ -1,6 +1,7 @@
 // The night hours from the local sunset to the next sunrise, computed on the device from a place.
 import { getTimes } from 'suncalc';
-import { defaultCity, type Place, placeOfText } from '../../provider/places.ts';
+import type { Place } from '../../provider/place_text.ts';
+import { defaultCity, placeOfText } from './cities.ts';
 import { minutesPerDay, type NightHours } from './night_hours.ts';
 
 /**

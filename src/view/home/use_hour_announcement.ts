@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { announcesHour, hourAnnouncement } from './hour_announcement.ts';
+import { announcesHour } from './hour_announcement.ts';
 import { lazyModule } from './use_module_when.ts';
 
 // Fetched at the first full hour it has to say.
-const speech = lazyModule(() => import('../../platform/speech/index.ts'));
+const spokenHour = lazyModule(() => import('./spoken_hour.ts'));
 
 /**
  * Says the hour at the first refresh of each hour while `enabled`: run from the refresh's render,
@@ -17,9 +17,8 @@ export function useHourAnnouncement(enabled: boolean, hour: number, minute: numb
     if (!enabled) return;
     const visible = document.visibilityState === 'visible';
     if (announcesHour({ previousHour: previous, hour, minute, inNightHours, visible })) {
-      const text = hourAnnouncement(hour);
-      speech.load().then(
-        (module) => module.sayOrChime(text),
+      spokenHour.load().then(
+        (module) => module.announceHour(hour),
         () => {},
       );
     }
