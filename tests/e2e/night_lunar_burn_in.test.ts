@@ -241,18 +241,19 @@ test.describe('with every new switch off', () => {
       await expect(faceCare(page)).toHaveAttribute('data-night', 'off');
       const before = await page.screenshot();
 
-      const toggle = async () => {
+      const toggle = async (nightBrightness: string) => {
         const drawer = await openDrawerAt(page, '日期设置', '时间设置');
-        for (const name of ['显示农历', '夜间变暗', '防烧屏']) {
+        for (const name of ['显示农历', '夜间变暗', '防烧屏', '日落到日出', '仅充电时常亮', '整点报时']) {
           await drawer.getByRole('switch', { name }).click();
         }
+        await drawer.getByLabel('夜间亮度').fill(nightBrightness);
         await closeDrawer(page);
         await finishFade(page);
       };
-      await toggle();
+      await toggle('1');
       await expect(faceCare(page)).toHaveAttribute('data-night', 'night');
       await expect(faceCare(page)).toHaveAttribute('style', /translate/);
-      await toggle();
+      await toggle('10');
       await expect(faceCare(page)).toHaveAttribute('data-night', 'off');
       expect(await faceCare(page).evaluate((element) => getComputedStyle(element).transform)).toBe('none');
       expect(await page.screenshot()).toEqual(before);
