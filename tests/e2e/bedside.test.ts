@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawerOf, expand, openDrawer } from './drawer_support.ts';
-import { openAt } from './face_support.ts';
+import { closeDrawer, expand, openDrawer } from './drawer_support.ts';
+import { finishFade, mottoPixel, openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
-import { pixelAt } from './pixel.ts';
 import { readStorage, seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const faceCare = (page: Page) => page.locator('.face-care');
@@ -15,30 +14,10 @@ async function openTimeSettings(page: Page): Promise<Locator> {
   return drawer;
 }
 
-async function closeDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(drawerOf(page)).toHaveCount(0);
-}
-
-/** Ends the filter's fade and every other finite animation: Playwright's clock moves none. */
-function finishAnimations(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
-    }
-  });
-}
-
 /** Jumps the held clock to a local time and lets one refresh show it. */
 async function showAt(page: Page, localTime: string): Promise<void> {
   await page.clock.pauseAt(new Date(shanghai(localTime).getTime() - 1000 + 200));
   await page.clock.runFor(1000);
-}
-
-async function mottoPixel(page: Page): Promise<[number, number, number]> {
-  const box = await page.locator('.digital-clock-motto').boundingBox();
-  if (!box) throw new Error('no motto');
-  return pixelAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A position the page's geolocation gives, and how often it was asked (`__positionAsked`). */
@@ -204,7 +183,7 @@ test.describe('夜间亮度', () => {
   test('sets how bright the dimmed face is, in its one filter, and is stored', async ({ page }) => {
     await seedStorage(page, { ...solidMotto, _nightDim: stored.bool(true) });
     await openAt(page, '2026-12-19T23:00:00');
-    await finishAnimations(page);
+    await finishFade(page);
     // Untouched, the night is as it was: white as rgb(180, 0, 0).
     const [red] = await mottoPixel(page);
     expect(red).toBeGreaterThanOrEqual(178);
@@ -219,7 +198,7 @@ test.describe('夜间亮度', () => {
       await drawer.getByLabel('夜间亮度').fill(String(percent));
       await expect(drawer.getByText(`${percent}%`)).toBeVisible();
       await closeDrawer(page);
-      await finishAnimations(page);
+      await finishFade(page);
       const [r, g, b] = await mottoPixel(page);
       expect({ g, b }).toEqual({ g: 0, b: 0 });
       expect(r).toBeGreaterThanOrEqual(min);

@@ -1,8 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawerOf, expand, openDrawer } from './drawer_support.ts';
-import { holdAnimations, openAt, runningAnimationsIn, slowAnimations } from './face_support.ts';
+import { closeDrawer, expand, openDrawer } from './drawer_support.ts';
+import {
+  finishFade,
+  holdAnimations,
+  mottoPixel,
+  openAt,
+  runningAnimationsIn,
+  slowAnimations,
+} from './face_support.ts';
 import { expect, test } from './fixtures.ts';
-import { pixelAt } from './pixel.ts';
 import { readStorage, seedStorage, shownTime, stored } from './support.ts';
 
 const faceCare = (page: Page) => page.locator('.face-care');
@@ -14,29 +20,8 @@ async function openDrawerAt(page: Page, ...sections: string[]): Promise<Locator>
   return drawer;
 }
 
-async function closeDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(drawerOf(page)).toHaveCount(0);
-}
-
 function filterOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).filter);
-}
-
-/** The centre of the motto, a solid block in the tests below, as the screen shows it. */
-async function mottoPixel(page: Page): Promise<[number, number, number]> {
-  const box = await page.locator('.digital-clock-motto').boundingBox();
-  if (!box) throw new Error('no motto');
-  return pixelAt(page, box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Ends the filter's 2 s fade and every other finite animation: Playwright's clock moves none. */
-function finishFade(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
-    }
-  });
 }
 
 const solidMotto = { _showText: stored.bool(true), _text: stored.string('■') };
