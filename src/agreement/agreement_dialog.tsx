@@ -3,7 +3,7 @@ import { closeApp } from '../platform/app_exit/index.ts';
 import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
 import { appNavigator } from '../platform/navigator/index.ts';
-import { addPostFrameCallback } from '../platform/post_frame/index.ts';
+import { runInNextTask } from '../platform/next_task/index.ts';
 import { _modal, agree, type ConsentRoad } from './agreement_flow.ts';
 // The dialog is a first start's first screen, so it comes with the shell (0.3 kB): on demand it
 // would cost that start a round trip before anything is drawn.
@@ -36,7 +36,7 @@ export function AgreementDialog({ startScreen, homeScreen }: AgreementDialogProp
       handOver: () => appNavigator.replaceAll(startScreen),
       openHome: () => appNavigator.replaceAll(homeScreen),
     };
-    return addPostFrameCallback(() => void _modal(road));
+    return runInNextTask(() => void _modal(road));
   }, [startScreen, homeScreen]);
   return <div className="agreement-page" />;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { addPostFrameCallback } from '../platform/post_frame/index.ts';
+import { runInNextTask } from '../platform/next_task/index.ts';
 import { textStyleState } from '../provider/text_style_state.ts';
 import type { NightState } from './face_care/night_hours.ts';
 
@@ -42,7 +42,7 @@ export function useBannerRule(): BannerRule {
     // creation itself (the home screen's start, its load of the stored settings) are no refresh:
     // heard, they would bring the banner with the face's first picture.
     let stopListening: (() => void) | undefined;
-    const cancel = addPostFrameCallback(() => {
+    const cancel = runInNextTask(() => {
       stopListening = textStyleState.addListener(() =>
         setState((current) => {
           const next = nextBannerState(current, textStyleState.minute);

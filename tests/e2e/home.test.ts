@@ -206,6 +206,15 @@ function counts(page: Page): Promise<{ timeouts: number; intervals: number; fram
   );
 }
 
+test.describe('a face key that names no face', () => {
+  test('shows the default face, not a black page', async ({ page }) => {
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.200').getTime());
+    await page.goto('/?face=DigitalClok');
+    await expect(page.locator('.digital-clock')).toBeVisible();
+    expect(await shownTime(page)).toBe('09:05:07');
+  });
+});
+
 test.describe('the back key after a reload', () => {
   test('leaves the app in one press from the home screen, after a reload with the drawer open', async ({
     page,

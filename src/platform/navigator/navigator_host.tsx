@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useMotionAllowed } from '../animation/index.ts';
+import { useLatest } from '../use_latest/index.ts';
 import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
 import { changePages } from './page_transition.ts';
@@ -102,11 +104,19 @@ function RouteFrame({ route, isTop, leaving, focusReturns, onClose, onGone }: Ro
 /** The routes as drawn: a change of the stack is drawn in a page transition where one is due. */
 function useShownRoutes(navigator: Navigator): readonly Route[] {
   const [shown, setShown] = useState(navigator.shown);
+  const motion = useLatest(useMotionAllowed());
   useEffect(() => {
     const show = () => setShown(navigator.shown);
     // A change made between the first render and this effect.
     show();
-    return navigator.subscribe(() => changePages(show, () => flushSync(show)));
+    return navigator.subscribe(() =>
+      changePages(
+        show,
+        () => flushSync(show),
+        document,
+        () => motion.current,
+      ),
+    );
   }, [navigator]);
   return shown;
 }

@@ -7,7 +7,7 @@ import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useSettings } from '../../provider/use_text_style_state.ts';
-import type { ClockEntry } from '../home/clocks.ts';
+import type { ClockEntry } from '../home/faces.tsx';
 import { ExpandableSection } from './expandable_section.tsx';
 import { createListTilesForClockFun } from './face_list.tsx';
 import { LabelledSwitch } from './labelled_switch.tsx';

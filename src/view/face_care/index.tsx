@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
-import { setMotionHeld } from '../../platform/animation/index.ts';
+import type { CSSProperties, ReactNode } from 'react';
+import { HoldMotion } from '../../platform/animation/index.ts';
 import type { Shift } from './burn_in_shift.ts';
 import { NightContext } from './night_context.ts';
 import type { NightState } from './night_hours.ts';
@@ -36,17 +36,16 @@ export interface FaceCareProps {
  * exactly as before.
  */
 export function FaceCare({ night, nightBrightness, shift, children }: FaceCareProps) {
-  // A layout effect: released before a drawer pushed in the same commit starts its slide-in.
-  useLayoutEffect(() => {
-    setMotionHeld(night === 'night');
-    return () => setMotionHeld(false);
-  }, [night]);
   const style: CSSProperties & { '--night-brightness'?: number } = {};
   if (shift) style.transform = `translate(${shift.x}px, ${shift.y}px)`;
   if (nightBrightness !== null) style['--night-brightness'] = nightBrightness;
+  // The dimmed face holds its motion: its filter has to be drawn again on every frame that anything
+  // under it moves, which cost the whole browser five to six times a moving face's CPU.
   return (
     <div className="face-care" data-night={night} style={Object.keys(style).length > 0 ? style : undefined}>
-      <NightContext value={night}>{children}</NightContext>
+      <HoldMotion held={night === 'night'}>
+        <NightContext value={night}>{children}</NightContext>
+      </HoldMotion>
     </div>
   );
 }

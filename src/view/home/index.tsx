@@ -15,8 +15,7 @@ import {
   nightState,
 } from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
-import { clocks } from './clocks.ts';
-import { getClock, preloadClock } from './get_clock.tsx';
+import { clocks, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
@@ -82,7 +81,8 @@ export function Home() {
   useKeepAwake(store.chargingOnly);
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
-  const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
+  const override = faceOverride();
+  const clock = override ? faceKeyOf(override) : faceAt(store.clockIndex);
   useEffect(() => {
     // Once the first face is up, what one tap opens is fetched too (the drawer and the faces it
     // offers), so that neither the drawer nor a face switch waits for its code.
