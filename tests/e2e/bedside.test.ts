@@ -106,6 +106,15 @@ async function fakeSpeech(page: Page, voiceLang: string): Promise<void> {
   }, voiceLang);
 }
 
+/** Notes when the code of the bedside switches (fetched once one is on) has arrived; the wait. */
+function noteBedsideCare(page: Page): () => Promise<void> {
+  let loaded = false;
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('bedside_care')) loaded = true;
+  });
+  return () => expect.poll(() => loaded).toBe(true);
+}
+
 const pageState = <T>(page: Page, name: string) => page.evaluate((key) => (window as never)[key] as T, name);
 
 test.describe('日落到日出', () => {
@@ -299,7 +308,9 @@ test.describe('整点报时', () => {
       });
     });
     await seedStorage(page, { _hourlyChime: stored.bool(true) });
+    const bedsideCareLoaded = noteBedsideCare(page);
     await openAt(page, '2026-12-19T14:59:58');
+    await bedsideCareLoaded();
     const spoken = () => pageState<string[]>(page, '__spoken');
 
     await page.clock.runFor(1000);
@@ -341,7 +352,11 @@ test.describe('整点报时', () => {
   test('chimes where no Chinese voice is installed', async ({ page }) => {
     await fakeSpeech(page, 'en-US');
     await seedStorage(page, { _hourlyChime: stored.bool(true) });
-    await openAt(page, '2026-12-19T08:59:59');
+    const bedsideCareLoaded = noteBedsideCare(page);
+    await openAt(page, '2026-12-19T08:59:58');
+    await bedsideCareLoaded();
+    await page.clock.runFor(1000);
+    expect(await pageState<number>(page, '__chimes')).toBe(0);
     await page.clock.runFor(1000);
     await expect.poll(() => pageState<number>(page, '__chimes')).toBe(2);
     expect(await pageState<string[]>(page, '__spoken')).toEqual([]);

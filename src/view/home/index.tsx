@@ -19,8 +19,6 @@ import { clocks, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
-import { useHourAnnouncement } from './use_hour_announcement.ts';
-import { useKeepAwake } from './use_keep_awake.ts';
 import { useLunarText } from './use_lunar_text.ts';
 import { useNightHours } from './use_night_hours.ts';
 import './home.css';
@@ -28,6 +26,7 @@ import './home.css';
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
 
 const MyDrawer = lazyScreen(() => import('../drawer/index.tsx').then((m) => m.MyDrawer));
+const BedsideCare = lazyScreen(() => import('./bedside_care.tsx').then((m) => m.BedsideCare));
 
 /** The screen that keeps the time and hosts the selected face. */
 export function Home() {
@@ -77,8 +76,6 @@ export function Home() {
   const minuteOfDay = time.hour * 60 + time.minute;
   const inNightHours = isNightMinuteIn(useNightHours(store, today), minuteOfDay);
   const night = nightState(store.nightDim, inNightHours, !isTop);
-  useHourAnnouncement(store.hourlyChime, time.hour, time.minute, inNightHours);
-  useKeepAwake(store.chargingOnly);
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
   const override = faceOverride();
@@ -107,6 +104,15 @@ export function Home() {
           </CrossFade>
         </FaceCare>
       </div>
+      {(store.chargingOnly || store.hourlyChime) && (
+        <BedsideCare
+          chargingOnly={store.chargingOnly}
+          hourlyChime={store.hourlyChime}
+          hour={time.hour}
+          minute={time.minute}
+          inNightHours={inNightHours}
+        />
+      )}
     </div>
   );
 }

@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { announcesHour } from './hour_announcement.ts';
-import { lazyModule } from './use_module_when.ts';
-
-// Fetched at the first full hour it has to say.
-const spokenHour = lazyModule(() => import('./spoken_hour.ts'));
+import { announceHour } from './spoken_hour.ts';
 
 /**
  * Says the hour at the first refresh of each hour while `enabled`: run from the refresh's render,
@@ -16,11 +13,6 @@ export function useHourAnnouncement(enabled: boolean, hour: number, minute: numb
     previousHour.current = hour;
     if (!enabled) return;
     const visible = document.visibilityState === 'visible';
-    if (announcesHour({ previousHour: previous, hour, minute, inNightHours, visible })) {
-      spokenHour.load().then(
-        (module) => module.announceHour(hour),
-        () => {},
-      );
-    }
+    if (announcesHour({ previousHour: previous, hour, minute, inNightHours, visible })) announceHour(hour);
   }, [enabled, hour, minute, inNightHours]);
 }
