@@ -49,7 +49,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const store = new ScenarioStore(options.adSandbox?.scenario);
   await app.register(adSandbox, { ...options.adSandbox, store, prefix: '/ads' });
   const { control, hangMs } = options.adSandbox ?? {};
-  await app.register(adOpenRtb, { store, control, hangMs, rewardSecret: options.rewardSecret, prefix: '/ads' });
+  await app.register(adOpenRtb, {
+    store,
+    control,
+    hangMs,
+    rewardSecret: options.rewardSecret,
+    prefix: '/ads',
+  });
   await app.register(staticFiles, { root: options.distDir, previousRoot: options.previousDistDir });
   // The maker's own site, when configured, is relayed onto our origin; else the built-in pages.
   if (options.config.policyOrigin) await app.register(policyRelay, { origin: options.config.policyOrigin });

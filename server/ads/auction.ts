@@ -103,7 +103,8 @@ export function kindOfImp(imp: Imp): AdKind | undefined {
 export const adAuction: FastifyPluginAsync<AuctionOptions> = async (app, options) => {
   const trackers = new TrackerLog();
   const hangMs = options.hangMs ?? 60_000;
-  const sessionFrom = (cookie: string | undefined) => (options.control ? sessionOf(cookie).session : undefined);
+  const sessionFrom = (cookie: string | undefined) =>
+    options.control ? sessionOf(cookie).session : undefined;
 
   app.post<{ Params: { network: AdNetwork }; Body: BidRequestBody }>(
     '/:network/auction',

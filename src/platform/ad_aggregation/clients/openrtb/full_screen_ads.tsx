@@ -50,10 +50,19 @@ export function OpenRtbInterstitial({ auctioneer, bid, listener, onShown, onDone
       />
     );
   }
-  return <MarkupInterstitial auctioneer={auctioneer} bid={bid} listener={listener} onShown={shown} onClose={close} />;
+  return (
+    <MarkupInterstitial
+      auctioneer={auctioneer}
+      bid={bid}
+      listener={listener}
+      onShown={shown}
+      onClose={close}
+    />
+  );
 }
 
-interface MarkupInterstitialProps extends Pick<FullScreenAdProps, 'auctioneer' | 'bid' | 'listener' | 'onShown'> {
+interface MarkupInterstitialProps
+  extends Pick<FullScreenAdProps, 'auctioneer' | 'bid' | 'listener' | 'onShown'> {
   onClose: () => void;
 }
 

@@ -3,9 +3,9 @@
 // when the viewer leaves. It plays muted and inline, so no browser keeps it from starting.
 
 import { useEffect, useRef, useState } from 'react';
+import { useBackKey } from '../../../navigator/back_hold.ts';
 import type { NetworkAdListener } from '../../network_client.ts';
 import { CloseControl } from '../sandbox/creative_image.tsx';
-import { useBackKey } from '../../../navigator/back_hold.ts';
 import { openLanding } from './trackers.ts';
 import { readVast, type VastAd } from './vast.ts';
 
