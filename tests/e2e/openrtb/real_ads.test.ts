@@ -176,8 +176,14 @@ test.describe('every ad over OpenRTB', () => {
       await openAdPage(page, '抖音-穿山甲', '激励视频');
       await expect(page.getByRole('alert')).toHaveText('40001 奖励校验未通过', { timeout: 15_000 });
       const entry = writtenEntry('csj', defaultAdsConfig.csj.rewardSlot);
-      await expect.poll(() => lines).toContain(`激励广告关闭 ${entry} false   0`);
-      expect(lines.at(-1)).toBe('激励广告所有广告位都加载失败');
+      // The failure first, which ends the request; then the reward the same report carried.
+      await expect
+        .poll(() => lines.slice(-3))
+        .toEqual([
+          '激励广告所有广告位都加载失败',
+          `激励广告关闭 ${entry} false   0`,
+          `激励广告自定义参数 ${entry} {rewardVerify: false, rewardType: 0, rewardAmount: 0, rewardName: , errorCode: 40001, errorMsg: 奖励校验未通过, propose: 1}`,
+        ]);
     });
   });
 
