@@ -4,6 +4,7 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { policyPaths } from '../src/config/policy_paths.ts';
 import { appIcons } from './app_icons.ts';
+import { appIdentity } from './app_identity.ts';
 
 /** The page a policy page shows when it cannot be loaded (it lives in public/). */
 export const offlinePage = 'offline.html';
@@ -16,13 +17,16 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   // A new version waits until every window of the old one is closed and is taken at the next start:
   // a clock that runs for days is never reloaded, nor mixes old and new files.
   registerType: 'prompt',
-  injectRegister: 'script',
+  // The app registers it after its first picture (src/platform/service_worker/): a script in
+  // index.html, even deferred, is one more request before that picture.
+  injectRegister: false,
   // The glob below takes the icons already; the plugin adds the manifest itself.
   includeManifestIcons: false,
   manifest: {
     id: '/',
-    name: 'Torvane 桌面时钟',
-    short_name: 'Torvane',
+    name: appIdentity.name,
+    short_name: appIdentity.shortName,
+    description: appIdentity.description,
     lang: 'zh-CN',
     display: 'fullscreen',
     display_override: ['fullscreen', 'standalone'],
