@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
+import { agreementKey } from './agreement_key.ts';
 
 export const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
 const white = 0xffffffff;
@@ -16,7 +17,7 @@ export const storageKeys = {
   showText: '_showText',
   showDateText: '_showDateText',
   openSound: '_openSound',
-  isAgreement: '_isAgreement',
+  isAgreement: agreementKey,
   showLunar: '_showLunar',
   nightDim: '_nightDim',
   nightFrom: '_nightFrom',
