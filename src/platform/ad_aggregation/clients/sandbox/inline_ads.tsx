@@ -38,7 +38,7 @@ export function SandboxSplash({ base, request }: InlineAdProps) {
         />
       )}
       {state === 'showing' && (
-        <CloseControl label="跳过广告" className="sandbox-skip" onClose={close}>
+        <CloseControl className="sandbox-skip" onClose={close}>
           跳过 {left}
         </CloseControl>
       )}
