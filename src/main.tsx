@@ -15,14 +15,7 @@ import './main.css';
 
 // The shell holds what a first start runs: the screen stack and the consent page. The home screen
 // and its faces come on demand; it is shown once its first faces are there too.
-const HomeScreen = lazyScreen(async () => {
-  const [{ Home }, { preloadFirstFaces }] = await Promise.all([
-    import('./view/home/index.tsx'),
-    import('./view/home/first_faces.ts'),
-  ]);
-  await preloadFirstFaces();
-  return Home;
-});
+const HomeScreen = lazyScreen(() => import('./view/home/home_screen.ts').then((m) => m.loadHomeScreen()));
 // The start splash and the ad layer under it come with their own code (the one start that does not
 // pass through the splash, the first, asks for consent and goes straight home).
 const SplashYLH2 = lazyScreen(() => import('./ad/ylh/splash_ylh2.tsx').then((m) => m.SplashYLH2));

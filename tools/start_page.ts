@@ -73,22 +73,17 @@ export function inlineStylesheets(
  * missing preloads nothing: the app then fetches the same files when it needs them.
  */
 export function preloadScript(key: string, storedValue: string, preloads: readonly Preload[]): string {
-  return `(() => {
-  try {
-    if (localStorage.getItem(${JSON.stringify(key)}) !== ${JSON.stringify(storedValue)}) return;
-  } catch {
-    return;
-  }
-  for (const [href, kind] of ${JSON.stringify(preloads.map(({ href, kind }) => [href, kind]))}) {
-    const link = document.createElement('link');
-    link.rel = kind === 'module' ? 'modulepreload' : 'preload';
-    if (kind === 'style') link.as = 'style';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-  }
-})();
-`;
+  // Written small by hand: every first start fetches it.
+  const modules = preloads.filter((preload) => preload.kind === 'module').map((preload) => preload.href);
+  const styles = preloads.filter((preload) => preload.kind === 'style').map((preload) => preload.href);
+  return [
+    '(()=>{',
+    `try{if(localStorage.getItem(${JSON.stringify(key)})!==${JSON.stringify(storedValue)})return}catch{return}`,
+    'const add=(h,r,a)=>{const l=document.createElement("link");l.rel=r;if(a)l.as=a;l.crossOrigin="";l.href=h;document.head.append(l)};',
+    `for(const h of ${JSON.stringify(modules)})add(h,"modulepreload");`,
+    `for(const h of ${JSON.stringify(styles)})add(h,"preload","style");`,
+    '})();\n',
+  ].join('');
 }
 
 export function startPage({ agreedStartEntries, agreement }: StartPageOptions): Plugin {

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
 import { agreeBeforeStart } from './support.ts';
 
-/** The chunk a script of the build belongs to, by its file's name: `/assets/home-Ab12.js` → `home`. */
+/** The chunk a script of the build belongs to, by its file's name: `/assets/home_screen-Ab12.js` → `home_screen`. */
 const chunkOf = (url: string) => new URL(url).pathname.match(/^\/assets\/(\w+)-[\w-]+\.js$/)?.[1];
 
 interface Fetched {
@@ -67,7 +67,7 @@ test.describe('what a start fetches before its first frame', () => {
     await openConsentDialog(page);
     await expect
       .poll(async () => (await timings(page)).fetched.map((entry) => chunkOf(entry.name)))
-      .toContain('home');
+      .toContain('home_screen');
     const { firstContentfulPaint, fetched } = await timings(page);
     expect(firstContentfulPaint).not.toBeNull();
     const before = fetched.filter((entry) => entry.startTime < (firstContentfulPaint ?? 0));

@@ -1,10 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { lazyScreen } from '../lazy_screen/index.ts';
+import { addFirstContentfulPaintCallback } from '../post_frame/index.ts';
 import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
 import { changePages } from './page_transition.ts';
-import { SideDrawer } from './side_drawer.tsx';
 import './navigator.css';
+
+// The drawer's frame and its motion come with the first drawer, not with the first screen: a first
+// start shows none. It is fetched once the first screen is up, so a drawer opens without waiting.
+const SideDrawer = lazyScreen(() => import('./side_drawer.tsx').then((m) => m.SideDrawer));
 
 interface RouteContextValue {
   navigator: Navigator;
@@ -22,6 +27,8 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ navigator }: NavigatorHostProps) {
   const shown = useShownRoutes(navigator);
   const focusReturns = useFocusReturns(navigator);
+
+  useEffect(() => addFirstContentfulPaintCallback(() => void SideDrawer.preload()), []);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);
