@@ -60,14 +60,9 @@ export function runFigures(lhr: Result): RunFigures {
   };
 }
 
-export interface StartSummary {
+/** The medians of a start's runs. */
+export interface StartSummary extends Omit<RunFigures, 'failed'> {
   runs: number;
-  scores: Record<Category, number | null>;
-  fcpMs: number | null;
-  lcpMs: number | null;
-  tbtMs: number | null;
-  transferBytes: number | null;
-  requests: number | null;
   /** Every audit that failed in at least one run, with the number of runs it failed in. */
   failed: Record<Category, Record<string, number>>;
 }
