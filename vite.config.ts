@@ -2,22 +2,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadAppConfig } from './src/config/app_config.ts';
-import { createKeyValueStore } from './src/platform/key_value_store/key_value_store.ts';
-import { agreementKey } from './src/provider/agreement_key.ts';
 import { precompress } from './tools/precompress.ts';
 import { pwaOptions } from './tools/pwa_options.ts';
-import { startPage } from './tools/start_page.ts';
+import { agreedMark, startPage } from './tools/start_page.ts';
 
 // A wrong configuration value stops the build with a message naming the entry.
 const appConfig = loadAppConfig(process.env);
-
-/** The agreement flag as the app stores it once the user has agreed, read by index.html's script. */
-function agreedMark(): { key: string; storedValue: string } {
-  let storedValue = '';
-  const store = createKeyValueStore({ getItem: () => null, setItem: (_key, value) => (storedValue = value) });
-  void store.setBool(agreementKey, true);
-  return { key: agreementKey, storedValue };
-}
 
 export default defineConfig({
   plugins: [

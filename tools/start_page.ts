@@ -10,6 +10,8 @@
 
 import { createHash } from 'node:crypto';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { createKeyValueStore } from '../src/platform/key_value_store/key_value_store.ts';
+import { agreementKey } from '../src/provider/agreement_key.ts';
 import { appIdentity } from './app_identity.ts';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
@@ -26,6 +28,14 @@ export interface StartPageOptions {
 export interface Preload {
   href: string;
   kind: 'module' | 'style';
+}
+
+/** The agreement flag as the app stores it once the user has agreed: the key and its stored text. */
+export function agreedMark(): { key: string; storedValue: string } {
+  let storedValue = '';
+  const store = createKeyValueStore({ getItem: () => null, setItem: (_key, value) => (storedValue = value) });
+  void store.setBool(agreementKey, true);
+  return { key: agreementKey, storedValue };
 }
 
 const escapeHtml = (text: string) =>

@@ -15,9 +15,8 @@ import puppeteer from 'puppeteer-core';
 import { parseScenario } from '../../server/ads/scenario.ts';
 import { buildServer } from '../../server/app.ts';
 import { loadAppConfig } from '../../src/config/app_config.ts';
-import { createKeyValueStore } from '../../src/platform/key_value_store/key_value_store.ts';
-import { storageKeys } from '../../src/provider/text_style_state.ts';
 import { chromiumArgs, chromiumPath } from '../../tools/chromium_path.ts';
+import { agreedMark } from '../../tools/start_page.ts';
 import { formatNumber, formatTable } from '../table.ts';
 import { categories, type RunFigures, runFigures, type Start, starts, summarizeRuns } from './starts.ts';
 
@@ -44,15 +43,8 @@ async function serve(distDir: string, port: number, ylhRefuses: boolean) {
 }
 
 /** What a device that agreed before holds under the agreement key, in the store's own format. */
-function agreedStorage(): [string, string] {
-  const written = new Map<string, string>();
-  const store = createKeyValueStore({
-    getItem: () => null,
-    setItem: (key, value) => written.set(key, value),
-  });
-  void store.setBool(storageKeys.isAgreement, true);
-  return [storageKeys.isAgreement, written.get(storageKeys.isAgreement) ?? ''];
-}
+const { key: agreedKey, storedValue: agreedValue } = agreedMark();
+const agreedStorage: [string, string] = [agreedKey, agreedValue];
 
 /** One run: its figures, and Lighthouse's whole report (written out for a look at the details). */
 async function measure(url: string, start: Start): Promise<{ figures: RunFigures; report: string }> {
@@ -67,7 +59,7 @@ async function measure(url: string, start: Start): Promise<{ figures: RunFigures
       // After Lighthouse has cleared the origin's storage, before the app's first script.
       await page.evaluateOnNewDocument(([key, value]) => {
         if (location.protocol.startsWith('http')) localStorage.setItem(key, value);
-      }, agreedStorage());
+      }, agreedStorage);
     }
     const result = await lighthouse(
       url,
