@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadAppConfig } from './src/config/app_config.ts';
+import { keepPreviousAssets } from './tools/keep_previous_assets.ts';
 import { precompress } from './tools/precompress.ts';
 import { pwaOptions } from './tools/pwa_options.ts';
 import { agreedMark, startPage } from './tools/start_page.ts';
@@ -17,9 +19,17 @@ export default defineConfig({
     // Installs like an app and starts without a network from the second start on.
     VitePWA(pwaOptions),
     precompress(),
+    keepPreviousAssets(),
   ],
   define: {
     __APP_CONFIG__: JSON.stringify(appConfig),
+  },
+  resolve: {
+    alias: {
+      '@xmldom/xmldom': fileURLToPath(
+        new URL('./src/platform/ad_aggregation/clients/openrtb/browser_dom_parser.ts', import.meta.url),
+      ),
+    },
   },
   build: {
     target: 'es2022',

@@ -37,6 +37,7 @@ const floorOf: Record<FaceId, FloorId> = {
   sliding: 'column-slide',
   flip: 'card-flip',
   dial: 'turn',
+  dimmed: 'still',
 };
 const withCost = (wholeBrowserMs: number) => ({ ...quiet, wholeBrowserMs });
 const references: References = {

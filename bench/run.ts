@@ -47,7 +47,7 @@ const usage = `npm run bench [-- options]
   --hours H      simulated hours of the long run (24)
   --warmup-hours H
                  simulated hours before the long run's first reading (24)
-  --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial (all)
+  --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial,dimmed (all)
   --quick        1 repeat, 10 s windows, 3 s of frames, 1 + 1 simulated hours: to try the benchmark out
   --no-build     measure the build already in dist/ (made by npm run build -- --manifest)`;
 

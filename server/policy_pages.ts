@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import { policyPaths } from '../src/config/policy_paths.ts';
 
 // The built-in user agreement and privacy policy, served while the policy origin is the app's own.
@@ -24,7 +25,7 @@ const userAgreement: PolicyPage = {
     { text: '您点击“同意”或开始使用本应用，即表示您已阅读并同意本协议及《隐私政策》。' },
     { heading: '一、服务内容' },
     {
-      text: '本应用是一款全屏桌面时钟：在黑色背景上显示当前时间，可选数字、滑块、翻页等表盘，可显示中文日期和一句格言，并可开启每秒一次的滴答声。',
+      text: '本应用是一款全屏桌面时钟：在黑色背景上显示当前时间，可选数字、滑块、翻页三种表盘；数字和翻页表盘可显示中文日期（可附农历）和一句格言，颜色可选；夜间可自动变暗，表盘可每分钟微移以防烧屏。',
     },
     { text: '本应用免费提供。为维持运营，应用中会展示开屏、横幅、插屏和激励视频广告。' },
     { heading: '二、广告' },
@@ -58,7 +59,7 @@ const privacyPolicy: PolicyPage = {
     },
     { heading: '一、本应用保存的数据' },
     {
-      text: '本应用只在您的设备上保存显示设置：所选表盘、日期、时间和格言的颜色、格言文字、是否显示日期和格言、是否开启滴答声，以及您是否已同意本政策。',
+      text: '本应用只在您的设备上保存显示设置：所选表盘，日期、时间和格言的颜色，格言文字，是否显示日期、农历和格言，夜间变暗及其时段，是否防烧屏，是否开启滴答声，是否已打开过设置（此后不再显示“轻触屏幕打开设置”的提示），以及您是否已同意本政策。',
     },
     {
       text: '这些设置只保存在您设备的本地存储中，不会上传到我们的服务器。本应用没有账号，不收集您的姓名、电话、位置或通讯录。',
@@ -88,7 +89,7 @@ export const builtInPolicyPages: readonly PolicyPage[] = [userAgreement, privacy
  * The pages' own policy. They run no script; a same-origin app may still evaluate its hiding
  * script in them, and a page's CSP (not the caller's) decides that. Allowing eval here gives no
  * one anything new: only a same-origin frame parent can reach the page's eval, and it could edit
- * the page's DOM directly anyway.
+ * the page's DOM directly anyway. Framed by the app only, as every answer of the server.
  */
 export const policyPageCsp = [
   "default-src 'none'",
@@ -96,6 +97,7 @@ export const policyPageCsp = [
   "style-src 'unsafe-inline'",
   "base-uri 'none'",
   "form-action 'none'",
+  "frame-ancestors 'self'",
 ].join('; ');
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
@@ -138,11 +140,13 @@ export function renderPolicyPage(page: PolicyPage): string {
 `;
 }
 
-export function registerPolicyPages(app: FastifyInstance): void {
+const policyPagesPlugin: FastifyPluginAsync = async (app) => {
   for (const page of builtInPolicyPages) {
     const html = renderPolicyPage(page);
     app.get(page.path, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').header('Content-Security-Policy', policyPageCsp).send(html),
     );
   }
-}
+};
+
+export const policyPages = fp(policyPagesPlugin, { name: 'policy-pages' });

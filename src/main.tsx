@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
+import { addFirstContentfulPaintCallback } from './platform/first_paint/index.ts';
 import { obtainKeyValueStore } from './platform/key_value_store/index.ts';
-import { lazyScreen } from './platform/lazy_screen/index.ts';
+import { lazyScreen, ReloadNotice } from './platform/lazy_screen/index.ts';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
-import { addFirstContentfulPaintCallback } from './platform/post_frame/index.ts';
 import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { registerServiceWorker } from './platform/service_worker/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
@@ -27,7 +27,7 @@ async function initSetScreen(): Promise<void> {
 }
 
 /**
- * The application root: screen mode, wake lock, the notice overlay and the first screen. The ad
+ * The application root: screen mode, wake lock, the notice overlays and the first screen. The ad
  * screens reach the process's one ad service as their context's default, so the ad layer is fetched
  * with the first ad screen, not with the root.
  */
@@ -36,6 +36,7 @@ export function MyApp() {
     <>
       <NavigatorHost navigator={appNavigator} />
       <NoticeHost />
+      <ReloadNotice />
     </>
   );
 }

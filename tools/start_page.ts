@@ -10,9 +10,9 @@
 
 import { createHash } from 'node:crypto';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { appIdentity } from '../src/config/app_identity.ts';
 import { createKeyValueStore } from '../src/platform/key_value_store/key_value_store.ts';
 import { agreementKey } from '../src/provider/agreement_key.ts';
-import { appIdentity } from './app_identity.ts';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;

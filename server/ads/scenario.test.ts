@@ -21,6 +21,12 @@ describe('scenario', () => {
     expect(scenario.csj.splash).toEqual({ result: 'fill', delayMs: 0, message: '' });
   });
 
+  it('answers the reward report unless told to hang it, whatever the video does', () => {
+    const scenario = parseScenario({ ylh: { reward: { result: 'fill', report: 'hang' } } });
+    expect(scenario.ylh.reward).toMatchObject({ result: 'fill', report: 'hang' });
+    expect(scenario.csj.reward).toMatchObject({ result: 'fill', report: 'answer' });
+  });
+
   it.each([
     ['not an object', [], 'scenario must be an object'],
     ['an unknown network', { xyz: {} }, 'scenario may only hold csj, ylh, bqt'],
@@ -63,6 +69,12 @@ describe('scenario', () => {
     ['a message that is no text', { csj: { splash: { message: 5 } } }, 'csj.splash.message must be a text'],
     ['an over-long message', { csj: { splash: { message: 'x'.repeat(201) } } }, 'csj.splash.message must be'],
     ['an unknown kind field', { csj: { splash: { colour: 'red' } } }, 'csj.splash may only hold'],
+    ['a report of an ad without one', { csj: { splash: { report: 'hang' } } }, 'csj.splash may only hold'],
+    [
+      'an unknown report',
+      { bqt: { reward: { report: 'late' } } },
+      'bqt.reward.report must be one of answer, hang',
+    ],
   ])('rejects %s', (_case, input, message) => {
     expect(() => parseScenario(input)).toThrow(ScenarioError);
     expect(() => parseScenario(input)).toThrow(message);

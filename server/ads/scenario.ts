@@ -1,18 +1,22 @@
 // How the sandbox network behaves, per network: whether it accepts the app's registration, and
 // per ad kind whether it fills, fails, loads an ad that is not ready, or refuses the reward, and
-// how long it takes. Read from AD_SANDBOX_SCENARIO at start, and replaceable while the server
+// how long it takes, and whether a reward's report is answered. Read from AD_SANDBOX_SCENARIO at start, and replaceable while the server
 // runs when scenario control is on.
 
 import { type AdKind, type AdNetwork, adKinds, adNetworks, networkHasKind } from './forms.ts';
 
 export type RegisterBehaviour = 'accept' | 'refuse' | 'hang';
 export type AdResult = 'fill' | 'fail' | 'notReady' | 'unverified';
+/** Reward only: the report at the video's end is answered, or held without an answer. */
+export type ReportBehaviour = 'answer' | 'hang';
 
 export interface KindBehaviour {
   result: AdResult;
   delayMs: number;
   /** The failure message (fail) or the reward's error text (unverified). */
   message: string;
+  /** Reward only. */
+  report?: ReportBehaviour;
 }
 
 export type NetworkBehaviour = { register: RegisterBehaviour } & Partial<Record<AdKind, KindBehaviour>>;
@@ -25,6 +29,7 @@ export const maxDelayMs = 30_000;
 const maxMessageLength = 200;
 const registerBehaviours: readonly RegisterBehaviour[] = ['accept', 'refuse', 'hang'];
 const results: readonly AdResult[] = ['fill', 'fail', 'notReady', 'unverified'];
+const reportBehaviours: readonly ReportBehaviour[] = ['answer', 'hang'];
 const defaultMessages: Record<AdResult, string> = {
   fill: '',
   fail: '沙盒广告网络暂无广告填充',
@@ -61,7 +66,8 @@ function parseNetwork(network: AdNetwork, input: unknown): NetworkBehaviour {
 
 function parseKind(network: AdNetwork, kind: AdKind, input: unknown): KindBehaviour {
   const path = `${network}.${kind}`;
-  const given = input === undefined ? {} : objectAt(input, path, ['result', 'delayMs', 'message']);
+  const keys = ['result', 'delayMs', 'message', ...(kind === 'reward' ? ['report'] : [])];
+  const given = input === undefined ? {} : objectAt(input, path, keys);
   const result = given.result ?? 'fill';
   const allowed = resultsFor(network, kind);
   if (!allowed.includes(result as AdResult)) {
@@ -75,7 +81,12 @@ function parseKind(network: AdNetwork, kind: AdKind, input: unknown): KindBehavi
   if (typeof message !== 'string' || message.length > maxMessageLength) {
     throw new ScenarioError(`${path}.message must be a text of at most ${maxMessageLength} characters`);
   }
-  return { result: result as AdResult, delayMs, message };
+  if (kind !== 'reward') return { result: result as AdResult, delayMs, message };
+  const report = given.report ?? 'answer';
+  if (!reportBehaviours.includes(report as ReportBehaviour)) {
+    throw new ScenarioError(`${path}.report must be one of ${reportBehaviours.join(', ')}`);
+  }
+  return { result: result as AdResult, delayMs, message, report: report as ReportBehaviour };
 }
 
 /** Only full-screen ads can be loaded but not ready; only a reward can be refused, and YLH never does. */

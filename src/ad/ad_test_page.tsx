@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, useEffect } from 'react';
+import type { AdKind } from '../platform/ad_aggregation/index.ts';
 import { SharedElement, TitledPage, useRoute } from '../platform/navigator/index.ts';
-import { testWindowFunctions } from '../platform/system_ui/index.ts';
+import { setUpWindow } from '../platform/system_ui/index.ts';
+import { type AdScreenName, adScreens } from './ad_screens.ts';
 import './ad_page.css';
 import './ad_test_page.css';
 
@@ -8,6 +10,23 @@ import './ad_test_page.css';
 export interface AdTestEntry {
   readonly text: string;
   readonly page: ComponentType;
+}
+
+/** The label of a network test page's button, by the kind of ad the page it opens shows. */
+const kindLabels: Record<AdKind, string> = {
+  splash: '开屏',
+  feed: '信息流',
+  reward: '激励视频',
+  interstitial: '插屏',
+  banner: 'banner',
+};
+
+/** A network test page's entries, in the order given: each ad screen's page under its kind's label. */
+export function testEntries(pages: Partial<Record<AdScreenName, ComponentType>>): AdTestEntry[] {
+  return Object.entries(pages).map(([name, page]) => ({
+    text: kindLabels[adScreens[name as AdScreenName].kind],
+    page,
+  }));
 }
 
 export interface AdTestPageProps {
@@ -26,7 +45,7 @@ export interface AdTestPageProps {
 export function AdTestPage({ title, entries, centred = false, tagLabels = false }: AdTestPageProps) {
   const { navigator } = useRoute();
   useEffect(() => {
-    void testWindowFunctions('allOrientations');
+    void setUpWindow('allOrientations');
   }, []);
   return (
     <TitledPage title={title}>

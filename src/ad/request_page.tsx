@@ -62,6 +62,7 @@ export function RequestPage({ twin }: RequestPageProps) {
 }
 
 function callbacksOf(twin: RequestTwin): AdCallbacks {
-  const logged = logCallbacks(twin.log);
-  return twin.failureNotice ? { ...logged, onFailed: (_entry, message) => showErrorNotice(message) } : logged;
+  // Where a failure shows its notice, the table has no line for it.
+  const notice: AdCallbacks = { onFailed: (_entry, message) => showErrorNotice(message) };
+  return logCallbacks(twin.log, twin.failureNotice ? { before: notice } : {});
 }

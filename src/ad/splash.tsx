@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { MainLandmark, TitledPage, useRoute } from '../platform/navigator/index.ts';
 import { useScreenSize } from '../platform/screen_util/index.ts';
 import { useLatest } from '../platform/use_latest/index.ts';
-import { adLogLines, logAdLine as log } from './ad_log.ts';
 import { adViewOptions } from './ad_screens.ts';
 import { useAdService } from './ad_service.tsx';
+import { logCallbacks } from './log_callbacks.ts';
 import type { SplashTwin } from './splash_twins.ts';
 import { useAdStart } from './use_ad_start.ts';
 import './splash.css';
@@ -37,28 +37,15 @@ export function Splash({ twin, next }: SplashProps) {
     if (state === 'refused' && twin.whenOver === 'replaceWithNext') latestGoOn.current();
   }, [state, twin.whenOver]);
 
-  const lines = adLogLines(twin.log);
   const ad = adReady
     ? service.splashView({
         width,
         height,
-        ...adViewOptions(twin.screen, {
-          onShow: (entry) => log(lines.shown(entry)),
-          onFailed: (entry, message) => log(lines.failed(entry, message)),
-          onClick: (entry) => log(lines.clicked(entry)),
-          onClose: (entry) => {
-            log(lines.closed(entry));
-            goOn();
-          },
-          onTimeout: () => {
-            log(lines.timedOut());
-            goOn();
-          },
-          onAllFailed: () => {
-            log(lines.allFailed());
-            goOn();
-          },
-        }),
+        // The ad is over once its close, time-out or end line is written.
+        ...adViewOptions(
+          twin.screen,
+          logCallbacks(twin.log, { after: { onClose: goOn, onTimeout: goOn, onAllFailed: goOn } }),
+        ),
       })
     : null;
 

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { closeApp } from '../platform/app_exit/index.ts';
 import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
 import { appNavigator } from '../platform/navigator/index.ts';
-import { addPostFrameCallback } from '../platform/post_frame/index.ts';
+import { runInNextTask } from '../platform/next_task/index.ts';
 import { _modal, agree, type ConsentRoad } from './agreement_flow.ts';
 // The dialog is a first start's first screen, so it comes with the shell (0.3 kB): on demand it
 // would cost that start a round trip before anything is drawn.
@@ -22,23 +22,38 @@ export interface AgreementDialogProps {
 /**
  * The first screen: an empty page that asks for consent, or hands over at once once given. The
  * app's root names the screens that come next, so that the consent road knows no screen of the app.
+ *
+ * The dialog is part of this page, not a route of its own above it: it is the only road on from
+ * here, so the back key does to it what it does on any first screen, leaving the app (nothing is
+ * stored; the next start asks again), and Escape, which goes back only above the first screen,
+ * leaves it up. As a route of its own, back would close it into an empty page with nothing to press.
  */
 export function AgreementDialog({ startScreen, homeScreen }: AgreementDialogProps) {
-  useEffect(() => {
-    const road: ConsentRoad = {
+  const [asking, setAsking] = useState(false);
+  const road = useMemo<ConsentRoad>(
+    () => ({
       obtainStore: obtainKeyValueStore,
       log: debugLog,
-      showDialog: () =>
-        appNavigator.push(
-          <ConsentDialog onOpenPolicy={openPolicy} onAgree={() => void agree(road)} onRefuse={closeApp} />,
-          { kind: 'dialog', barrierDismissible: false },
-        ),
+      showDialog: () => setAsking(true),
       handOver: () => appNavigator.replaceAll(startScreen),
       openHome: () => appNavigator.replaceAll(homeScreen),
-    };
-    return addPostFrameCallback(() => void _modal(road));
-  }, [startScreen, homeScreen]);
-  return <div className="agreement-page" />;
+    }),
+    [startScreen, homeScreen],
+  );
+  useEffect(() => runInNextTask(() => void _modal(road)), [road]);
+
+  return (
+    <>
+      <div className="agreement-page" />
+      {asking && (
+        <div className="consent-modal">
+          {/* The page under the dialog takes no input, and a tap beside the dialog does nothing. */}
+          <div className="consent-barrier" />
+          <ConsentDialog onOpenPolicy={openPolicy} onAgree={() => void agree(road)} onRefuse={closeApp} />
+        </div>
+      )}
+    </>
+  );
 }
 
 function openPolicy(page: PolicyPage): void {

@@ -1,79 +1,32 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
-import { agreementKey } from './agreement_key.ts';
+import {
+  type FieldName,
+  initialFields,
+  type LoadedSettings,
+  type SettingFields,
+  type SettingName,
+  type SettingValues,
+  writeStored,
+} from './settings_table.ts';
 
-export const defaultMotto = '天行健，君子以自强不息。地势坤，君子以厚德载物。';
-const white = 0xffffffff;
-/** The night hours are minutes of the day: 22:00 to 07:00. */
-const nightFrom = 22 * 60;
-const nightTo = 7 * 60;
-
-/** Storage keys of the display settings. */
-export const storageKeys = {
-  clockIndex: '_clockIndex',
-  textColor: '_textColor',
-  dateTextColor: '_dateTextColor',
-  timeTextColor: '_timeTextColor',
-  text: '_text',
-  showText: '_showText',
-  showDateText: '_showDateText',
-  openSound: '_openSound',
-  isAgreement: agreementKey,
-  showLunar: '_showLunar',
-  nightDim: '_nightDim',
-  nightFrom: '_nightFrom',
-  nightTo: '_nightTo',
-  burnInShift: '_burnInShift',
-} as const;
-
-/**
- * Each setting's value from the store's creation (`initial`) beside the one the home screen's load
- * puts in when nothing is stored (`absent`). They differ for the date and the motto only: a new
- * store shows both, so the first screens of a first start show them until the load has run, and
- * from the first load on they stay hidden until the user switches them on. The lunar date, night
- * dimming and the burn-in shift have no `absent`: the load leaves them at `initial` until the user
- * chooses, and stores nothing for them before.
- */
-export const settingDefaults = {
-  clockIndex: { initial: 0, absent: 0 },
-  textColor: { initial: white, absent: white },
-  dateTextColor: { initial: white, absent: white },
-  timeTextColor: { initial: white, absent: white },
-  text: { initial: defaultMotto, absent: defaultMotto },
-  showText: { initial: true, absent: false },
-  showDateText: { initial: true, absent: false },
-  openSound: { initial: false, absent: false },
-  showLunar: { initial: false },
-  nightDim: { initial: false },
-  nightFrom: { initial: nightFrom },
-  nightTo: { initial: nightTo },
-  burnInShift: { initial: false },
-};
+export { defaultMotto } from './settings_table.ts';
 
 type Listener = () => void;
+
+// The fields of every setting in the table, each at its initial value (colours are 32-bit ARGB
+// values, 0xAARRGGBB; the night hours minutes of the day).
+const SettingFieldsBase = class {
+  constructor() {
+    Object.assign(this, initialFields());
+  }
+} as new () => SettingFields;
 
 /**
  * The display settings every face and the drawer share. Every setter assigns, writes through to
  * the device (once `keyValueStore` is set) and notifies, also when the value is unchanged: the
  * faces' banner rule relies on the once-a-second `setMinute` notification.
  */
-export class TextStyleState {
-  clockIndex = settingDefaults.clockIndex.initial;
-  /** Colours are 32-bit ARGB values (0xAARRGGBB). */
-  textColor = settingDefaults.textColor.initial;
-  dateTextColor = settingDefaults.dateTextColor.initial;
-  timeTextColor = settingDefaults.timeTextColor.initial;
-  text = settingDefaults.text.initial;
-  showText = settingDefaults.showText.initial;
-  showDateText = settingDefaults.showDateText.initial;
-  openSound = settingDefaults.openSound.initial;
-  /** The date line ends with the lunar date. */
-  showLunar = settingDefaults.showLunar.initial;
-  /** The face dims in the night hours, `nightFrom` (inclusive) to `nightTo`, minutes of the day. */
-  nightDim = settingDefaults.nightDim.initial;
-  nightFrom = settingDefaults.nightFrom.initial;
-  nightTo = settingDefaults.nightTo.initial;
-  /** The face moves a few pixels every minute against burn-in. */
-  burnInShift = settingDefaults.burnInShift.initial;
+export class TextStyleState extends SettingFieldsBase {
   minute = 0;
 
   /** The device's store; empty until the home screen's load obtains it. */
@@ -92,90 +45,101 @@ export class TextStyleState {
     this.#listeners.delete(listener);
   }
 
-  setClockIndex(index: number): void {
-    this.clockIndex = index;
-    this.keyValueStore?.setInt(storageKeys.clockIndex, index);
+  /**
+   * The one way a setting changes: assign the field (the agreement flag has none), start the
+   * write without waiting for it, notify.
+   */
+  set<K extends SettingName>(name: K, value: SettingValues[K]): void {
+    if (name !== 'isAgreement') Object.assign(this, { [name as FieldName]: value });
+    if (this.keyValueStore) void writeStored(this.keyValueStore, name, value);
     this.#notify();
+  }
+
+  /** Sets every loaded setting in turn, in the table's order. */
+  setAll(values: LoadedSettings): void {
+    for (const name of Object.keys(values) as SettingName[]) {
+      const value = values[name];
+      if (value !== undefined) this.set(name, value);
+    }
+  }
+
+  setClockIndex(index: number): void {
+    this.set('clockIndex', index);
   }
 
   setTextColor(color: number): void {
-    this.textColor = color;
-    this.keyValueStore?.setInt(storageKeys.textColor, color);
-    this.#notify();
+    this.set('textColor', color);
   }
 
   setDateTextColor(color: number): void {
-    this.dateTextColor = color;
-    this.keyValueStore?.setInt(storageKeys.dateTextColor, color);
-    this.#notify();
+    this.set('dateTextColor', color);
   }
 
   setTimeTextColor(color: number): void {
-    this.timeTextColor = color;
-    this.keyValueStore?.setInt(storageKeys.timeTextColor, color);
-    this.#notify();
+    this.set('timeTextColor', color);
   }
 
   setText(text: string): void {
-    this.text = text;
-    this.keyValueStore?.setString(storageKeys.text, text);
-    this.#notify();
+    this.set('text', text);
   }
 
   setShowText(show: boolean): void {
-    this.showText = show;
-    this.keyValueStore?.setBool(storageKeys.showText, show);
-    this.#notify();
+    this.set('showText', show);
   }
 
   setShowDateText(show: boolean): void {
-    this.showDateText = show;
-    this.keyValueStore?.setBool(storageKeys.showDateText, show);
-    this.#notify();
+    this.set('showDateText', show);
   }
 
   setOpenSound(open: boolean): void {
-    this.openSound = open;
-    this.keyValueStore?.setBool(storageKeys.openSound, open);
-    this.#notify();
+    this.set('openSound', open);
   }
 
   setShowLunar(show: boolean): void {
-    this.showLunar = show;
-    this.keyValueStore?.setBool(storageKeys.showLunar, show);
-    this.#notify();
+    this.set('showLunar', show);
   }
 
   setNightDim(dim: boolean): void {
-    this.nightDim = dim;
-    this.keyValueStore?.setBool(storageKeys.nightDim, dim);
-    this.#notify();
+    this.set('nightDim', dim);
   }
 
   setNightFrom(minuteOfDay: number): void {
-    this.nightFrom = minuteOfDay;
-    this.keyValueStore?.setInt(storageKeys.nightFrom, minuteOfDay);
-    this.#notify();
+    this.set('nightFrom', minuteOfDay);
   }
 
   setNightTo(minuteOfDay: number): void {
-    this.nightTo = minuteOfDay;
-    this.keyValueStore?.setInt(storageKeys.nightTo, minuteOfDay);
-    this.#notify();
+    this.set('nightTo', minuteOfDay);
   }
 
   setBurnInShift(shift: boolean): void {
-    this.burnInShift = shift;
-    this.keyValueStore?.setBool(storageKeys.burnInShift, shift);
-    this.#notify();
+    this.set('burnInShift', shift);
   }
 
-  /** The agreement flag has no field: it is only written. */
+  setSunNight(on: boolean): void {
+    this.set('sunNight', on);
+  }
+
+  setSunPlace(place: string): void {
+    this.set('sunPlace', place);
+  }
+
+  setNightBrightness(percent: number): void {
+    this.set('nightBrightness', percent);
+  }
+
+  setChargingOnly(on: boolean): void {
+    this.set('chargingOnly', on);
+  }
+
+  setHourlyChime(on: boolean): void {
+    this.set('hourlyChime', on);
+  }
+
   setIsAgreement(agreed: boolean): void {
-    this.keyValueStore?.setBool(storageKeys.isAgreement, agreed);
-    this.#notify();
+    this.set('isAgreement', agreed);
   }
 
+  /** The minute is never stored. */
   setMinute(minute: number): void {
     this.minute = minute;
     this.#notify();

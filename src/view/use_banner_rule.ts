@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { addPostFrameCallback } from '../platform/post_frame/index.ts';
+import { runInNextTask } from '../platform/next_task/index.ts';
 import { textStyleState } from '../provider/text_style_state.ts';
+import type { NightState } from './face_care/night_hours.ts';
 
 export interface BannerRule {
   showBanner: boolean;
@@ -20,6 +21,15 @@ export function nextBannerState(state: BannerState, minute: number): BannerState
 }
 
 /**
+ * Whether the banner the rule wants is placed: not in the night hours of a dimming face (no bright
+ * rectangle on a dark face, nor on the dark face beside the drawer). Taken away when the night
+ * begins, the banner is closed with its view and its request.
+ */
+export function bannerWanted(ruleShows: boolean, night: NightState): boolean {
+  return ruleShows && night !== 'night' && night !== 'woken';
+}
+
+/**
  * The even-minute banner rule of the faces. It runs on every store notification (the home screen
  * pushes the minute once a second), so a face created in an even minute shows its banner at the
  * next notification, not at once.
@@ -32,7 +42,7 @@ export function useBannerRule(): BannerRule {
     // creation itself (the home screen's start, its load of the stored settings) are no refresh:
     // heard, they would bring the banner with the face's first picture.
     let stopListening: (() => void) | undefined;
-    const cancel = addPostFrameCallback(() => {
+    const cancel = runInNextTask(() => {
       stopListening = textStyleState.addListener(() =>
         setState((current) => {
           const next = nextBannerState(current, textStyleState.minute);

@@ -35,14 +35,38 @@ test.describe('the consent dialog on a start without agreement', () => {
     await expect(consentDialog(page)).toBeVisible();
   });
 
-  test('closes on the back key and leaves the empty page; the next start asks again', async ({ page }) => {
+  test('stays up under Escape: there is no screen behind it to go back to', async ({ page }) => {
+    await openConsentDialog(page);
+    for (let press = 0; press < 3; press++) await page.keyboard.press('Escape');
+    await expect(consentDialog(page)).toBeVisible();
+    await consentDialog(page).getByRole('button', { name: '同意' }).click();
+    await expect(page.locator('.home')).toBeVisible();
+  });
+
+  test('the back key leaves the app as from any first screen, storing nothing; the next start asks again', async ({
+    page,
+  }) => {
     await openConsentDialog(page);
     await page.goBack();
-    await expect(consentDialog(page)).toBeHidden();
-    await expect(page.locator('.agreement-page')).toBeVisible();
-    expect(await readStorage(page)).toEqual({});
-    await page.reload();
+    // Never the empty page without its dialog: the app is left.
+    expect(page.url()).toBe('about:blank');
+    await page.goForward();
     await expect(consentDialog(page)).toBeVisible();
+    expect(await readStorage(page)).toEqual({});
+  });
+
+  test('after a policy page, one back returns to the dialog and the next leaves the app', async ({
+    page,
+  }) => {
+    await openConsentDialog(page);
+    await consentDialog(page).getByRole('link', { name: '《用户协议》' }).click();
+    await expect(page.getByRole('heading', { name: '用户协议', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(consentDialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(consentDialog(page)).toBeVisible();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
   });
 });
 

@@ -216,9 +216,7 @@ test.describe('dragging the drawer', () => {
 });
 
 test.describe('a fresh install', () => {
-  test('offers the digital face as the current one, both switches off, no colour marked', async ({
-    page,
-  }) => {
+  test('offers the digital face as the current one, every switch off, white marked', async ({ page }) => {
     await start(page);
     const drawer = await openDrawer(page);
     await expand(drawer, '主题', '日期设置', '时间设置', '文字设置');
@@ -229,17 +227,51 @@ test.describe('a fresh install', () => {
     expect(await fontSizeOf(faceEntry(drawer, '翻页时钟'))).toBe('16px');
     await expect(faceEntry(drawer, '数字时钟')).toHaveAttribute('aria-current', 'true');
 
-    // The date and the motto switch, the lunar date, night dimming and the burn-in shift, all off,
-    // and nothing for the ticking sound.
+    // The date and the motto switch, the lunar date, night dimming, its hours by the sun, the
+    // burn-in shift, awake only on the charger and the spoken hour, all off, and nothing for the
+    // ticking sound.
     const switches = drawer.getByRole('switch');
     expect(
       await switches.evaluateAll((all) => all.map((element) => element.getAttribute('aria-label'))),
-    ).toEqual(['显示日期', '显示农历', '夜间变暗', '防烧屏', '显示文字']);
+    ).toEqual([
+      '显示日期',
+      '显示农历',
+      '夜间变暗',
+      '日落到日出',
+      '防烧屏',
+      '仅充电时常亮',
+      '整点报时',
+      '显示文字',
+    ]);
     for (const element of await switches.all())
       await expect(element).toHaveAttribute('aria-checked', 'false');
 
     await expect(swatch(drawer, '红色')).toHaveCount(3);
-    await expect(drawer.locator('[aria-pressed="true"]')).toHaveCount(0);
+    // White, every colour's default, is the palette's last swatch and marked in all three pickers.
+    for (const label of ['日期颜色', '时间颜色', '文字颜色']) {
+      const marked = picker(drawer, label).locator('[aria-pressed="true"]');
+      await expect(marked).toHaveCount(1);
+      await expect(marked).toHaveAccessibleName('白色');
+    }
+  });
+
+  test('sets the date and the motto switch in labelled rows, as the other switches', async ({ page }) => {
+    await start(page);
+    const drawer = await openDrawer(page);
+    await expand(drawer, '日期设置', '时间设置', '文字设置');
+    const rows = [];
+    for (const name of ['显示日期', '显示农历', '夜间变暗', '防烧屏', '显示文字']) {
+      await expect(drawer.getByText(name, { exact: true })).toBeVisible();
+      const label = await drawer.getByText(name, { exact: true }).boundingBox();
+      const toggle = await drawer.getByRole('switch', { name }).boundingBox();
+      if (!label || !toggle) throw new Error(`no visible label or switch for ${name}`);
+      // The label on the left, the switch on the right, on one line.
+      expect(label.x + label.width, name).toBeLessThan(toggle.x);
+      expect(Math.abs(label.y + label.height / 2 - (toggle.y + toggle.height / 2)), name).toBeLessThan(2);
+      rows.push({ labelLeft: label.x, switchRight: Math.round(toggle.x + toggle.width) });
+    }
+    expect(new Set(rows.map((row) => row.labelLeft)).size).toBe(1);
+    expect(new Set(rows.map((row) => row.switchRight)).size).toBe(1);
   });
 });
 
@@ -391,8 +423,8 @@ test.describe('the colour pickers', () => {
 
     await expect(swatch(date, '红色')).toHaveAttribute('aria-pressed', 'true');
     await expect(date.locator('[aria-pressed="true"]')).toHaveCount(1);
-    await expect(picker(drawer, '时间颜色').locator('[aria-pressed="true"]')).toHaveCount(0);
-    await expect(picker(drawer, '文字颜色').locator('[aria-pressed="true"]')).toHaveCount(0);
+    for (const other of ['时间颜色', '文字颜色'])
+      await expect(picker(drawer, other).locator('[aria-pressed="true"]')).toHaveAccessibleName('白色');
     expect(await storedValue(page, '_dateTextColor')).toBe(stored.int(red));
     expect(await storedValue(page, '_timeTextColor')).toBe(stored.int(4294967295));
     expect(await storedValue(page, '_textColor')).toBe(stored.int(4294967295));
@@ -424,6 +456,46 @@ test.describe('the colour pickers', () => {
     expect(await storedValue(page, '_dateTextColor')).toBe(stored.int(0xff9c27b0));
   });
 
+  test('white brings a colour back to its default', async ({ page }) => {
+    await start(page);
+    const drawer = await openDrawer(page);
+    await expand(drawer, '时间设置');
+    const time = picker(drawer, '时间颜色');
+    const names = await time.getByRole('button').evaluateAll((all) => all.map((b) => b.ariaLabel));
+    expect(names.at(-1)).toBe('白色');
+    await swatch(time, '红色').click();
+    expect(await storedValue(page, '_timeTextColor')).toBe(stored.int(red));
+    await swatch(time, '白色').click();
+    await expect(swatch(time, '白色')).toHaveAttribute('aria-pressed', 'true');
+    await expect(swatch(time, '白色').locator('svg')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    expect(await storedValue(page, '_timeTextColor')).toBe(stored.int(0xffffffff));
+  });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`shows every picker's last row without scrolling at ${viewport.width} x ${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await start(page);
+      const drawer = await openDrawer(page);
+      await expand(drawer, '日期设置', '时间设置', '文字设置');
+      for (const box of await drawer.locator('.block-picker').all()) {
+        const fit = await box.evaluate((element) => {
+          const last = element.querySelector('.swatch:last-of-type')?.getBoundingClientRect();
+          return {
+            scrolls: element.scrollHeight > element.clientHeight,
+            lastInside: !!last && last.bottom <= element.getBoundingClientRect().bottom,
+          };
+        });
+        expect(fit).toEqual({ scrolls: false, lastInside: true });
+      }
+    });
+  }
+
   for (const shape of [
     // A swatch is its cell, (300 - 5 between cells) / columns, less a margin of 7 all round.
     {
@@ -437,7 +509,8 @@ test.describe('the colour pickers', () => {
       name: 'portrait',
       viewport: { width: 406, height: 879 },
       columns: 4,
-      height: 360,
+      // 360 at least, grown to the sixth row: 6 x 71.25 + 5 x 5.
+      height: 452.5,
       swatch: 285 / 4 - 14,
     },
   ]) {
@@ -453,7 +526,7 @@ test.describe('the colour pickers', () => {
       const tops = await picker(drawer, '时间颜色')
         .getByRole('button')
         .evaluateAll((swatches) => swatches.map((swatch) => swatch.getBoundingClientRect().top));
-      expect(tops).toHaveLength(20);
+      expect(tops).toHaveLength(21);
       expect(tops.filter((top) => top === tops[0])).toHaveLength(shape.columns);
       const redSwatch = swatch(picker(drawer, '时间颜色'), '红色');
       expect((await redSwatch.boundingBox())?.width).toBeCloseTo(shape.swatch, 1);
@@ -557,6 +630,8 @@ test.describe('pages opened from the drawer', () => {
   ]) {
     for (const way of ['back key', 'Escape'] as const) {
       test(`"${entry}" opens "${title}"; the ${way} returns to the open drawer`, async ({ page }) => {
+        // An ad over the page would take the back key itself: this is about the page alone.
+        if (section === '友情赞助') await page.route('**/ads/csj/register', () => {});
         await start(page);
         const drawer = await openDrawer(page);
         await expand(drawer, section);
@@ -621,7 +696,7 @@ test.describe('keyboard use', () => {
     }
     await drawer.focus();
     const reached = new Set<string>();
-    for (let i = 0; i < 90; i++) {
+    for (let i = 0; i < 110; i++) {
       await page.keyboard.press('Tab');
       reached.add(
         await page.evaluate(() => {
@@ -637,6 +712,9 @@ test.describe('keyboard use', () => {
       '滑块时钟',
       '翻页时钟',
       '显示日期',
+      '日落到日出',
+      '仅充电时常亮',
+      '整点报时',
       '显示文字',
       '文字内容',
       '激励广告',

@@ -4,6 +4,7 @@ import { flipDuration, halfwayTime } from '../../src/components/page_turn/page_t
 import { easeIn, timeAtValue } from '../../src/platform/animation/curves.ts';
 import { holdAnimations } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
+import { pixelsIn } from './pixel.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const unitViewport = { width: 812, height: 406 }; // one width unit = 2 px: cards of 180 px
@@ -387,3 +388,38 @@ test.describe('the flip-card face', () => {
     });
   });
 });
+
+for (const viewport of [
+  { width: 915, height: 412 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`the flip-card face at ${viewport.width} x ${viewport.height}, 2.6 device pixels a pixel`, () => {
+    test.use({ viewport, deviceScaleFactor: 2.6 });
+
+    test('keeps the black between the minute and second cards black while both flip', async ({ page }) => {
+      await openAt(page, '2026-12-19T12:34:59');
+      await waitForRest(page);
+      await refreshHeld(page, '12:35:00');
+      expect(await cardAnimations(page)).toEqual([0, 3, 3]);
+      const [minute, second] = await Promise.all([cardBox(page, 1), cardBox(page, 2)]);
+      if (!minute || !second) throw new Error('no card');
+      // A band down the middle of the two cards' black margins, where their boxes meet: clear of
+      // the grey cards, whose turning leaves grow into the margins as they come closer.
+      const edge = (minute.x + minute.width + second.x) / 2;
+      const margin = (second.x - minute.x - minute.width) / 2;
+      const clip = {
+        x: Math.round(edge - margin / 2),
+        y: Math.round(minute.y),
+        width: Math.round(margin),
+        height: Math.round(minute.height),
+      };
+      expect(clip.width).toBeGreaterThanOrEqual(9);
+      for (const ms of [0, 50, 100, 150]) {
+        for (const card of [1, 2]) await pauseFlip(page, card, ms);
+        const rows = await pixelsIn(page, clip);
+        const brightest = Math.max(...rows.flat().map((pixel) => Math.max(...pixel)));
+        expect(brightest, `${ms} ms into the flip`).toBe(0);
+      }
+    });
+  });
+}

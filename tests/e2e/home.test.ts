@@ -206,6 +206,15 @@ function counts(page: Page): Promise<{ timeouts: number; intervals: number; fram
   );
 }
 
+test.describe('a face key that names no face', () => {
+  test('shows the default face, not a black page', async ({ page }) => {
+    await holdClockAt(page, shanghai('2026-12-19T09:05:07.200').getTime());
+    await page.goto('/?face=DigitalClok');
+    await expect(page.locator('.digital-clock')).toBeVisible();
+    expect(await shownTime(page)).toBe('09:05:07');
+  });
+});
+
 test.describe('the back key after a reload', () => {
   test('leaves the app in one press from the home screen, after a reload with the drawer open', async ({
     page,
@@ -221,4 +230,46 @@ test.describe('the back key after a reload', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
+});
+
+test.describe('swipes on the face, on a phone held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.6, hasTouch: true, isMobile: true });
+
+  for (const face of ['DigitalClock', 'SlidingClock', 'Torvane']) {
+    test(`${face}: neither a sideways swipe nor a pull down leaves or reloads the app`, async ({ page }) => {
+      await page.goto('/');
+      await page.goto(`/?face=${face}`);
+      await expect(page.getByRole('timer')).toBeVisible();
+      const url = page.url();
+      const historyLength = await page.evaluate(() => history.length);
+      // The browser's swipe to go back and its pull-to-refresh act on the viewport's overscroll;
+      // a headless browser draws neither, so what the page asks of them is read as well.
+      const overscroll = () =>
+        page.evaluate(() => {
+          const style = getComputedStyle(document.documentElement);
+          return [style.overscrollBehaviorX, style.overscrollBehaviorY];
+        });
+      expect(await overscroll()).toEqual(['none', 'none']);
+      const devTools = await page.context().newCDPSession(page);
+      for (const [xDistance, yDistance] of [
+        [600, 0],
+        [-600, 0],
+        [0, 300],
+      ]) {
+        await devTools.send('Input.synthesizeScrollGesture', {
+          x: 450,
+          y: 120,
+          xDistance,
+          yDistance,
+          gestureSourceType: 'touch',
+        });
+      }
+      expect(page.url()).toBe(url);
+      expect(
+        await page.evaluate(() => [history.length, performance.getEntriesByType('navigation').length]),
+      ).toEqual([historyLength, 1]);
+      expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+      await expect(page.getByRole('navigation', { name: '设置' })).toHaveCount(0);
+    });
+  }
 });

@@ -67,6 +67,14 @@ test.describe('the policy web page', () => {
     });
   }
 
+  test('the built-in user agreement promises only what the app offers', async ({ page }) => {
+    const frame = await openPolicyPage(page, '《用户协议》', /\/Quellan-mobile\/newsView\/302$/);
+    const service = frame.locator('h2', { hasText: '服务内容' }).locator('+ p');
+    for (const face of ['数字', '滑块', '翻页']) await expect(service).toContainText(face);
+    // No screen offers a tick sound.
+    await expect(frame.locator('body')).not.toContainText('滴答');
+  });
+
   for (const way of ['back control', 'back key', 'Escape'] as const) {
     test(`after a link in the page, the ${way} returns to the same dialog`, async ({ page }) => {
       const frame = await openPolicyPage(page, '《用户协议》', /\/302$/);
@@ -80,10 +88,9 @@ test.describe('the policy web page', () => {
       await expect(consentDialog(page)).toBeVisible();
       await expect(consentDialog(page).getByRole('link', { name: '《用户协议》' })).toBeFocused();
       expect(await readStorage(page)).toEqual({});
-      // The dialog still works: the next back closes it, leaving the empty page.
+      // The dialog is the first screen again: the next back leaves the app.
       await page.goBack();
-      await expect(consentDialog(page)).toBeHidden();
-      await expect(page.locator('.agreement-page')).toBeVisible();
+      expect(page.url()).toBe('about:blank');
     });
   }
 });

@@ -321,3 +321,38 @@ test.describe('sliding face', () => {
     await expect(page.locator('.sliding-block')).toHaveCount(6);
   });
 });
+
+test.describe('sliding face on a phone held sideways (915 x 412, 2.6 device pixels a pixel)', () => {
+  test.use({ viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.6 });
+
+  /** The brightest device pixel across each column and one pixel either side, on a row clear of texts. */
+  async function brightestAcrossColumns(page: Page): Promise<number[]> {
+    const rows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.sliding-block-strip'), (strip) => {
+        const box = strip.getBoundingClientRect();
+        const cell = box.width;
+        // Just below a boundary between two cells on screen, where no text reaches.
+        const boundary = box.top + cell * Math.ceil((innerHeight / 3 - box.top) / cell);
+        return { left: box.left, right: box.right, y: Math.round(boundary + 2) };
+      }),
+    );
+    expect(rows).toHaveLength(6);
+    const brightest: number[] = [];
+    for (const { left, right, y } of rows) {
+      const x = Math.floor(left) - 1;
+      const [line] = await pixelsIn(page, { x, y, width: Math.ceil(right) + 1 - x, height: 1 });
+      brightest.push(Math.max(...(line ?? []).map(([r, g, b]) => Math.round((r + g + b) / 3))));
+    }
+    return brightest;
+  }
+
+  test('draws no light line down any column, at rest and while sliding', async ({ page }) => {
+    await openSlidingFace(page, '12:34:56');
+    await finishAnimations(page);
+    // The cells' dark grey (the grey behind at 46 %) is 72 to 73; an edge may only fade to black.
+    expect(await brightestAcrossColumns(page)).toEqual(Array(6).fill(73));
+    await page.clock.runFor(1000);
+    await seekSlides(page, 300);
+    expect(await brightestAcrossColumns(page)).toEqual(Array(6).fill(73));
+  });
+});

@@ -117,6 +117,7 @@ test.describe('stored values of the wrong kind', () => {
       _showDateText: stored.int(1),
       _openSound: '{"bool":',
       _isAgreement: JSON.stringify({ bool: 1 }),
+      _tapHintSeen: JSON.stringify({ bool: 'yes' }),
     });
     await page.clock.install({ time: shanghai('2026-12-19T09:05:07') });
     await page.goto('/');
@@ -133,9 +134,12 @@ test.describe('stored values of the wrong kind', () => {
         _showDateText: stored.bool(false),
         _openSound: stored.bool(false),
         _isAgreement: stored.bool(true),
+        // Stored only once the drawer is opened: until then the hint shows, and the value stays.
+        _tapHintSeen: JSON.stringify({ bool: 'yes' }),
       });
     await expect(page.locator('.digital-clock')).toBeVisible();
     await expect(page.locator('.digital-clock-motto')).toHaveCount(0);
+    await expect(page.getByText('轻触屏幕打开设置', { exact: true })).toBeVisible();
   });
 
   const huge = `${'日'.repeat(50_000)}${'新'.repeat(50_000)}`;

@@ -72,13 +72,17 @@ export function shownTime(page: Page): Promise<string | null> {
 
 /**
  * Starts as after consent: the agreement flag is true before the app's first script, so the app
- * goes on past the consent dialog. Works beside seedStorage, which may set the flag itself.
+ * goes on past the consent dialog, as a user who has opened the drawer before (no tap hint over
+ * the face). Works beside seedStorage, which may set either flag itself.
  */
 export async function agreeBeforeStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
     try {
       if (localStorage.getItem('_isAgreement') === null) {
         localStorage.setItem('_isAgreement', JSON.stringify({ bool: true }));
+      }
+      if (localStorage.getItem('_tapHintSeen') === null) {
+        localStorage.setItem('_tapHintSeen', JSON.stringify({ bool: true }));
       }
     } catch {
       // Storage that throws (breakStorage): the app asks for consent on every start anyway.

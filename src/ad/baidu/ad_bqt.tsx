@@ -1,12 +1,9 @@
-import { type AdTestEntry, AdTestPage } from '../ad_test_page.tsx';
+import { AdTestPage, testEntries } from '../ad_test_page.tsx';
 import { JIliBQT } from './ji_li_bqt.tsx';
 import { MessageFlowBQT } from './message_flow_bqt.tsx';
 
 /** `_entries`: every BQT ad page (BQT has no splash, interstitial or banner), in display order. */
-const entries: readonly AdTestEntry[] = [
-  { text: '激励视频', page: JIliBQT },
-  { text: '信息流', page: MessageFlowBQT },
-];
+const entries = testEntries({ JIliBQT, MessageFlowBQT });
 
 /** The BQT test page. */
 export function AdBQT() {

@@ -1,4 +1,4 @@
-import { type AdTestEntry, AdTestPage } from '../ad_test_page.tsx';
+import { AdTestPage, testEntries } from '../ad_test_page.tsx';
 import { BannerCSJ } from './banner.tsx';
 import { JIli } from './ji_li.tsx';
 import { MessageFlow } from './message_flow.tsx';
@@ -6,13 +6,7 @@ import { SplashCSJ } from './splash_csj.tsx';
 import { XinChaPing } from './xin_cha_ping.tsx';
 
 /** `_entries`: every CSJ ad page, in display order. */
-const entries: readonly AdTestEntry[] = [
-  { text: '开屏', page: SplashCSJ },
-  { text: '信息流', page: MessageFlow },
-  { text: '激励视频', page: JIli },
-  { text: '插屏', page: XinChaPing },
-  { text: 'banner', page: BannerCSJ },
-];
+const entries = testEntries({ SplashCSJ, MessageFlow, JIli, XinChaPing, BannerCSJ });
 
 /** The CSJ test page. */
 export function AdCSJ() {

@@ -1,15 +1,18 @@
 import { TitledPage } from '../../platform/navigator/index.ts';
 import { showErrorNotice } from '../../platform/notice/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
-import { adLogLines, logAdLine } from '../ad_log.ts';
 import { adViewOptions } from '../ad_screens.ts';
 import { useAdService } from '../ad_service.tsx';
 import { bannerLog, bannerScreen } from '../banner_ad.ts';
+import { logCallbacks } from '../log_callbacks.ts';
 import { useAdStart } from '../use_ad_start.ts';
 import '../ad_page.css';
 import './banner.css';
 
-const lines = adLogLines(bannerLog);
+// A failure shows its message in the error notice, then writes its line.
+const callbacks = logCallbacks(bannerLog, {
+  before: { onFailed: (_entry, message) => showErrorNotice(message) },
+});
 
 /** The CSJ banner test page: the banner in a 300 x 150 box, which cuts the 320-wide ad to its width. */
 export function BannerCSJ() {
@@ -22,19 +25,7 @@ export function BannerCSJ() {
         <li className="ad-page-label">banner广告</li>
         {adReady && (
           <li className="banner-csj-box" data-testid="banner">
-            {service.bannerView(
-              adViewOptions(bannerScreen, {
-                onShow: (entry) => logAdLine(lines.shown(entry)),
-                onFailed: (entry, message) => {
-                  showErrorNotice(message);
-                  logAdLine(lines.failed(entry, message));
-                },
-                onClick: (entry) => logAdLine(lines.clicked(entry)),
-                onClose: (entry) => logAdLine(lines.closed(entry)),
-                onTimeout: () => logAdLine(lines.timedOut()),
-                onAllFailed: () => logAdLine(lines.allFailed()),
-              }),
-            )}
+            {service.bannerView(adViewOptions(bannerScreen, callbacks))}
           </li>
         )}
       </ul>

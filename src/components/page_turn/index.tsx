@@ -13,8 +13,8 @@ export interface PageTurnProps {
 
 /**
  * A flip-clock card: a new number turns the upper leaf down over the lower half in 500 ms. Layers
- * from the bottom: black backing, upper half (newest number), lower half, turning leaf. The face
- * renders every second; a card whose number and size stayed is skipped.
+ * from the bottom: the black behind it (the face's page), upper half (newest number), lower half,
+ * turning leaf. The face renders every second; a card whose number and size stayed is skipped.
  */
 export const PageTurn = memo(function PageTurn({ number, size }: PageTurnProps) {
   const refs = usePageTurn(number);

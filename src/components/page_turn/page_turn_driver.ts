@@ -1,3 +1,4 @@
+import { userAllowsMotion } from '../../platform/animation/index.ts';
 import { twoDigits } from '../../platform/date_format/index.ts';
 import { type LeafElements, type RunningFlip, runFlip } from './page_turn_flip.ts';
 import {
@@ -25,10 +26,15 @@ export class PageTurnDriver {
   #number: number;
   #flip: RunningFlip | null = null;
   #disposed = false;
+  readonly #motionAllowed: () => boolean;
 
-  /** A new card paints its number and flips once from it to itself. */
-  constructor(elements: PageTurnElements, number: number) {
+  /**
+   * A new card paints its number and flips once from it to itself. `motionAllowed` is asked at
+   * each flip; a card outside React asks the user's setting alone.
+   */
+  constructor(elements: PageTurnElements, number: number, motionAllowed: () => boolean = userAllowsMotion) {
     this.#elements = elements;
+    this.#motionAllowed = motionAllowed;
     this.#number = number;
     this.#card = createdCard(number);
     this.#paint();
@@ -59,12 +65,16 @@ export class PageTurnDriver {
 
   #forward(): void {
     if (this.#flip || this.#disposed) return;
-    this.#flip = runFlip(this.#elements, {
-      onHalfway: () => this.#step(atHalfway),
-      onEnd: () => this.#end(),
-    });
+    this.#flip = runFlip(
+      this.#elements,
+      {
+        onHalfway: () => this.#step(atHalfway),
+        onEnd: () => this.#end(),
+      },
+      this.#motionAllowed(),
+    );
     if (this.#flip) return;
-    // Nothing runs (reduced motion): the card goes straight to its end state.
+    // Nothing runs (motion not allowed): the card goes straight to its end state.
     this.#step(atHalfway);
     this.#step(atEnd);
   }

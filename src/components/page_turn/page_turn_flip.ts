@@ -24,16 +24,21 @@ type LeafState = 'rest' | 'turning';
  * Hands one turn of the leaf to the browser: the turn itself, and the swap of the leaf's faces at
  * halfway, all started together so that they share one start time. The leaf's own style is the
  * landed leaf while it turns, so that between the browser's last frame and the end event the card
- * already looks as it will at rest. Returns null where nothing runs (reduced motion).
+ * already looks as it will at rest. Returns null where nothing runs (motion not allowed).
  */
-export function runFlip(elements: LeafElements, events: FlipEvents): RunningFlip | null {
+export function runFlip(
+  elements: LeafElements,
+  events: FlipEvents,
+  motionAllowed: boolean,
+): RunningFlip | null {
   const { leaf, front, back } = elements;
   const turn = runKeyframes(leaf, [{ transform: leafTransform(0) }, { transform: leafTransform(1) }], {
     duration: flipDuration,
     easing: easeIn,
+    motionAllowed,
   });
   if (!turn) return null;
-  const hold = { duration: halfwayTime, easing: linear };
+  const hold = { duration: halfwayTime, easing: linear, motionAllowed };
   const frontHeld = runKeyframes(front, [{ opacity: 1 }, { opacity: 1 }], hold);
   const backHeld = runKeyframes(back, [{ opacity: 0 }, { opacity: 0 }], hold);
   startNow([turn, frontHeld, backHeld]);

@@ -1,4 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useMotionAllowed } from '../../platform/animation/index.ts';
+import { useLatest } from '../../platform/use_latest/index.ts';
 import { PageTurnDriver } from './page_turn_driver.ts';
 
 export interface PageTurnRefs {
@@ -18,6 +20,7 @@ export function usePageTurn(number: number): PageTurnRefs {
   };
   const driver = useRef<PageTurnDriver | null>(null);
   const latestNumber = useRef(number);
+  const motion = useLatest(useMotionAllowed());
   const { leaf, front, back, lower } = refs;
 
   useLayoutEffect(() => {
@@ -25,6 +28,7 @@ export function usePageTurn(number: number): PageTurnRefs {
     const created = new PageTurnDriver(
       { leaf: leaf.current, front: front.current, back: back.current, lower: lower.current },
       latestNumber.current,
+      () => motion.current,
     );
     driver.current = created;
     return () => {

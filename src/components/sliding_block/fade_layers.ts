@@ -52,7 +52,8 @@ export function nextFadeLayers(
 
 export interface Fade {
   keyframes: Keyframe[];
-  options: RunOptions;
+  /** Whether motion is allowed is the caller's to add. */
+  options: Omit<RunOptions, 'motionAllowed'>;
 }
 
 /**

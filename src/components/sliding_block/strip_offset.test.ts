@@ -1,15 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type BlockGeometry,
   blockGeometry,
-  cellTop,
   checkBlocks,
   nextSlide,
   positionOnSlide,
   type Slide,
-  stripOffset,
+  stripTransform,
 } from './strip_offset.ts';
 
 const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/** The strip's top edge below the anchor, in pixels, as the browser reads the transform written for v. */
+function stripOffset(v: number, cell: number, count = digits.length): number {
+  const match = /^translateY\((-?[\d.e+-]+)%\)$/.exec(stripTransform(v, count));
+  if (!match) throw new Error(`not a vertical shift: ${stripTransform(v, count)}`);
+  return (Number(match[1]) / 100) * count * cell;
+}
+
+/** Top of the cell at `position` from the block's top, with the strip at position v. */
+function cellTop(geometry: BlockGeometry, v: number, position: number): number {
+  return geometry.anchorTop + stripOffset(v, geometry.cell) + position * geometry.cell;
+}
+
+describe('stripTransform', () => {
+  it.each([
+    { v: 0, count: 10, transform: 'translateY(0%)' },
+    { v: 3, count: 10, transform: 'translateY(-30%)' },
+    { v: 9, count: 10, transform: 'translateY(-90%)' },
+    { v: 1, count: 3, transform: `translateY(${-100 / 3}%)` },
+    { v: 2.5, count: 6, transform: `translateY(${-250 / 6}%)` },
+    { v: -1, count: 10, transform: 'translateY(10%)' },
+  ])('moves a strip of $count cells at position $v by $transform', ({ v, count, transform }) => {
+    expect(stripTransform(v, count)).toBe(transform);
+  });
+});
 
 describe('block geometry', () => {
   it.each([

@@ -22,16 +22,6 @@ export function blockGeometry(width: number, height: number): BlockGeometry {
   return { cell: 0.1 * width, anchorTop: 0.5 * height - 0.05 * width, height };
 }
 
-/** The strip's top edge below the anchor at position v, in pixels (negative: above it). */
-export function stripOffset(v: number, cell: number): number {
-  return -cell * v;
-}
-
-/** Top of the cell at `position` from the block's top, with the strip at position v. */
-export function cellTop(geometry: BlockGeometry, v: number, position: number): number {
-  return geometry.anchorTop + stripOffset(v, geometry.cell) + position * geometry.cell;
-}
-
 /**
  * The strip's shift as a share of its own height (count cells of side c: -c x v is -v / count of
  * it), so a slide keeps its course when the window is resized mid-way.

@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { runKeyframes, timeFraction } from '../../platform/animation/index.ts';
+import { runKeyframes, timeFraction, useMotionAllowed } from '../../platform/animation/index.ts';
+import { useLatest } from '../../platform/use_latest/index.ts';
 import {
   type Fade,
   type FadeLayers,
@@ -26,6 +27,7 @@ export interface CellFade extends FadeLayers {
  * needs no render. The fades end with the slide of `slideMs`, read when they start.
  */
 export function useCellFade(index: number, slideMs: RefObject<number>): CellFade {
+  const motion = useLatest(useMotionAllowed());
   const elements = useRef<(HTMLDivElement | null)[]>([]);
   const fades = useRef<(Animation | null)[]>([]);
   /** The strength each leaving layer's fade out started from. */
@@ -48,7 +50,9 @@ export function useCellFade(index: number, slideMs: RefObject<number>): CellFade
     const start = (position: number, { keyframes, options }: Fade) => {
       fades.current[position]?.cancel();
       const element = elements.current[position];
-      fades.current[position] = element ? runKeyframes(element, keyframes, options) : null;
+      fades.current[position] = element
+        ? runKeyframes(element, keyframes, { ...options, motionAllowed: motion.current })
+        : null;
     };
     const coming = fades.current[leaving];
     // A fade in that has ended, or a layer that never faded, stands at full strength.

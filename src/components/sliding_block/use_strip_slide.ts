@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { linear, runKeyframes, timeFraction } from '../../platform/animation/index.ts';
+import { linear, runKeyframes, timeFraction, useMotionAllowed } from '../../platform/animation/index.ts';
+import { useLatest } from '../../platform/use_latest/index.ts';
 import { slideHead } from './slide_tail.ts';
 import { nextSlide, type Slide, slideDuration, stripTransform } from './strip_offset.ts';
 
@@ -21,6 +22,7 @@ interface RunningSlide extends Slide {
  * and ends where less than half a pixel is left. A new block starts at rest on its index.
  */
 export function useStripSlide(index: number, count: number, cell: number): StripSlide {
+  const motion = useLatest(useMotionAllowed());
   const stripRef = useRef<HTMLDivElement>(null);
   const drawnMs = useRef(0);
   const slide = useRef<RunningSlide>({ from: index, to: index, animation: null, drawnTime: 1 });
@@ -45,7 +47,7 @@ export function useStripSlide(index: number, count: number, cell: number): Strip
               { transform: stripTransform(next.from, count), easing: head.curve.css },
               { transform: stripTransform(reached, count) },
             ],
-            { duration: head.time * slideDuration, easing: linear },
+            { duration: head.time * slideDuration, easing: linear, motionAllowed: motion.current },
           )
         : null;
     slide.current = { ...next, animation, drawnTime: head.time };

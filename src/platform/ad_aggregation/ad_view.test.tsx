@@ -193,6 +193,17 @@ describe.each(kinds)('%s view', (kind) => {
     expect([first.events, second.events]).toEqual([[], ['timed out']]);
   });
 
+  it('lets its place take the size a turned screen asks for, with the same network view', () => {
+    const { service, client } = makeService('csj');
+    const { callbacks } = recordingCallbacks();
+    const view = render(viewOf(service, kind, options([slot('csj')], callbacks)));
+    view.rerender(viewOf(service, kind, { ...options([slot('csj')], callbacks), width: 406, height: 879 }));
+    expect(client.views).toHaveLength(1);
+    const style = document.querySelector<HTMLElement>('.ad-view')?.style;
+    const sizes = { splash: ['406px', '879px'], feed: ['406px', ''], banner: ['', ''] };
+    expect([style?.width, style?.height]).toEqual(sizes[kind]);
+  });
+
   it.each([
     ['no provider is registered', [], [slot('csj')]],
     ['the only entry has probability 0', ['csj'], [slot('csj', 'zero', 0)]],

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useState } from 'react';
 import { useLatest } from '../use_latest/index.ts';
 import type { AdViewKind } from './ad_kinds.ts';
 import type { SlotSource } from './slot_source.ts';
@@ -43,10 +43,28 @@ export function AdView({ kind, source, ...options }: AdViewProps) {
       className="ad-view"
       data-kind={kind}
       data-state={place.state}
-      style={{ display: 'contents' }}
+      style={placeStyle(kind, options)}
       onClick={(event) => event.stopPropagation()}
     >
       <Fragment key={place.key}>{place.content}</Fragment>
     </div>
   );
+}
+
+/**
+ * The place of a splash or feed takes the size the screen asks for now, and the network's view
+ * fills it: a view keeps its request and timer when the screen turns, and still fills the screen.
+ * A banner's view has its fixed size.
+ */
+function placeStyle(kind: AdViewKind, { width, height }: AnyViewOptions): CSSProperties {
+  switch (kind) {
+    case 'splash':
+      return { display: 'block', width, height };
+    case 'feed':
+      return { display: 'block', width };
+    case 'banner':
+      return { display: 'contents' };
+    default:
+      return kind satisfies never;
+  }
 }

@@ -214,7 +214,7 @@ describe('reward reports', () => {
     expect(played('csj', report).events).toContain(`details csj-slot ${JSON.stringify(report)}`);
   });
 
-  it('reports an unverified CSJ reward as a failure with code and text first, then gives up the slot', () => {
+  it('reports an unverified CSJ reward as a failure with code and text first, which ends the request, then the reward', () => {
     const { events, load } = played('csj', {
       rewardVerify: false,
       rewardType: 0,
@@ -224,14 +224,14 @@ describe('reward reports', () => {
       errorMsg: '奖励校验失败',
       propose: 0,
     });
-    expect(events.filter((e) => !e.startsWith('details'))).toEqual([
+    expect(events.map((e) => e.replace(/^(details csj-slot).*/, '$1'))).toEqual([
       'shown csj-slot',
       'played csj-slot',
       'failed csj-slot 40001 奖励校验失败',
-      'reward csj-slot false   0',
       'all failed',
+      'reward csj-slot false   0',
+      'details csj-slot',
     ]);
-    expect(events.some((e) => e.startsWith('details'))).toBe(true);
     expect(load.stopped).toBe(true);
   });
 

@@ -114,7 +114,12 @@ export function startRequest(
         }),
         playedToEnd: heard(() => callbacks.onPlayEnd?.(entry)),
         rewarded: heard((report: RewardReport) => {
-          if (report.failure !== undefined) callbacks.onFailed?.(entry, report.failure);
+          // A report that is also a failure ends the request first, as every failure does; the
+          // reward it carries, heard in the same event, is still told after it.
+          if (report.failure !== undefined) {
+            callbacks.onFailed?.(entry, report.failure);
+            failed(entry);
+          }
           callbacks.onRewardVerify?.(
             entry,
             report.verified,
@@ -123,7 +128,6 @@ export function startRequest(
             report.rewardAmount,
           );
           if (report.details) callbacks.onRewardDetails?.(entry, report.details);
-          if (report.failure !== undefined) failed(entry);
         }),
       };
     }

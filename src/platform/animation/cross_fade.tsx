@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, use
 import { useLatest } from '../use_latest/index.ts';
 import { linear } from './curves.ts';
 import { runKeyframes, timeFraction } from './keyframes.ts';
+import { useMotionAllowed } from './motion.tsx';
 import './cross_fade.css';
 
 export interface CrossFadeProps {
@@ -96,6 +97,7 @@ function FadeLayer({ state, duration, onDone, children }: FadeLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const fadeRef = useRef<Animation | null>(null);
   const onDoneRef = useLatest(onDone);
+  const motion = useLatest(useMotionAllowed());
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -108,7 +110,7 @@ function FadeLayer({ state, duration, onDone, children }: FadeLayerProps) {
     const animation = runKeyframes(
       element,
       leaving ? [{ opacity: from }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }],
-      { duration: leaving ? duration * from : duration, easing: linear },
+      { duration: leaving ? duration * from : duration, easing: linear, motionAllowed: motion.current },
     );
     fadeRef.current = animation;
     const finish = () => {

@@ -10,31 +10,18 @@ export interface RunOptions {
   startAt?: number;
   /** How many times it runs; Infinity for an animation that repeats until it is cancelled. */
   iterations?: number;
-}
-
-let motionHeld = false;
-
-/**
- * Holds every animation started from now on at its end, as reduced motion does, until released.
- * The night-dimmed face holds its motion: its filter has to be drawn again on every frame that
- * anything under it moves, which cost the whole browser five to six times a moving face's CPU.
- */
-export function setMotionHeld(held: boolean): void {
-  motionHeld = held;
-}
-
-export function prefersReducedMotion(): boolean {
-  if (motionHeld) return true;
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  /** Whether motion is allowed where the element stands (`useMotionAllowed`); if not, nothing runs. */
+  motionAllowed: boolean;
 }
 
 /**
- * Runs keyframes on an element and returns the animation; null where nothing runs (reduced motion,
- * or a browser without Web Animations), in which case the element shows its end state at once.
+ * Runs keyframes on an element and returns the animation; null where nothing runs (motion not
+ * allowed, or a browser without Web Animations), in which case the element shows its end state at
+ * once.
  * The end state must be the element's own style: the animation fills nothing after it ends.
  */
 export function runKeyframes(element: Element, keyframes: Keyframe[], options: RunOptions): Animation | null {
-  if (prefersReducedMotion() || typeof element.animate !== 'function') return null;
+  if (!options.motionAllowed || typeof element.animate !== 'function') return null;
   const animation = element.animate(keyframes, {
     duration: options.duration,
     easing: options.easing.css,

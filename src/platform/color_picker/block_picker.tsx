@@ -18,7 +18,7 @@ export interface BlockPickerProps {
 export function BlockPicker({ colors, pickerColor, onColorChanged, label }: BlockPickerProps) {
   const [current, setCurrent] = useState(pickerColor);
   const { width, height } = useScreenSize();
-  const layout = pickerLayout(width, height);
+  const layout = pickerLayout(width, height, colors.length);
 
   const choose = (color: number) => {
     setCurrent(color);

@@ -24,6 +24,7 @@ describe('the check mark on a palette swatch', () => {
     ['灰色', 0xff9e9e9e, 158, 'black'],
     ['蓝灰色', 0xff607d8b, 119, 'white'],
     ['黑色', 0xff000000, 0, 'white'],
+    ['白色', 0xffffffff, 255, 'black'],
   ] as const)('%s (%i): brightness %i, %s mark', (name, value, brightness, mark) => {
     expect(materialPalette.find((color) => color.name === name)?.value).toBe(value);
     expect(brightnessOf(value)).toBe(brightness);
@@ -52,6 +53,7 @@ describe('the check mark on a palette swatch', () => {
       '灰色',
       '蓝灰色',
       '黑色',
+      '白色',
     ]);
   });
 });

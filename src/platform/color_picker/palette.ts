@@ -4,7 +4,10 @@ export interface PaletteColor {
   name: string;
 }
 
-/** The primary (500) shades of the Material Design palette, then black. White is not among them. */
+/**
+ * The primary (500) shades of the Material Design palette, then black, then white: white is every
+ * colour's default, and a user who tried another colour can go back to it.
+ */
 export const materialPalette: readonly PaletteColor[] = [
   { value: 0xfff44336, name: '红色' },
   { value: 0xffe91e63, name: '粉色' },
@@ -26,4 +29,5 @@ export const materialPalette: readonly PaletteColor[] = [
   { value: 0xff9e9e9e, name: '灰色' },
   { value: 0xff607d8b, name: '蓝灰色' },
   { value: 0xff000000, name: '黑色' },
+  { value: 0xffffffff, name: '白色' },
 ];

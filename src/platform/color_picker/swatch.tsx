@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { linear, runKeyframes, timeFraction } from '../animation/index.ts';
+import { linear, runKeyframes, timeFraction, useMotionAllowed } from '../animation/index.ts';
 import { argbToCss } from '../argb_color/index.ts';
+import { useLatest } from '../use_latest/index.ts';
 import { checkMarkColorOn } from './color.ts';
 import type { PaletteColor } from './palette.ts';
 import { swatchMargin } from './picker_layout.ts';
@@ -18,6 +19,7 @@ export function Swatch({ color, selected, onTap }: SwatchProps) {
   const mark = useRef<SVGSVGElement>(null);
   const shownBefore = useRef(selected);
   const fade = useRef<Animation | null>(null);
+  const motion = useLatest(useMotionAllowed());
 
   // The mark appears without a fade when the picker opens; only a change of selection fades.
   useLayoutEffect(() => {
@@ -34,6 +36,7 @@ export function Swatch({ color, selected, onTap }: SwatchProps) {
         duration: markFade,
         easing: linear,
         startAt: (1 - reached) * markFade,
+        motionAllowed: motion.current,
       },
     );
   }, [selected]);

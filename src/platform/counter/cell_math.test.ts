@@ -1,12 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import {
-  counterCells,
-  digitsAt,
-  type OpacityKeyframe,
-  type RollPlan,
-  rollPlan,
-  valueAt,
-} from './cell_math.ts';
+import { counterCells, type OpacityKeyframe, type RollPlan, rollPlan, valueAt } from './cell_math.ts';
+
+interface ShownDigit {
+  digit: number;
+  /** Cell heights below the cell's top; negative is raised. */
+  offset: number;
+  opacity: number;
+}
+
+/**
+ * The reference the plans are checked against: the two digits a cell holding v shows, the current
+ * one first. Digit floor(v) mod 10 sits raised by frac(v) cell heights at opacity 1 - frac(v), the
+ * next one a cell lower at opacity frac(v).
+ */
+function digitsAt(v: number): [ShownDigit, ShownDigit] {
+  const base = Math.floor(v);
+  const fraction = v - base;
+  const digit = (n: number) => ((n % 10) + 10) % 10;
+  // 0 - fraction, not -fraction: a digit at rest sits at +0.
+  return [
+    { digit: digit(base), offset: 0 - fraction, opacity: 1 - fraction },
+    { digit: digit(base + 1), offset: 1 - fraction, opacity: fraction },
+  ];
+}
 
 /** What the browser draws from a plan at time fraction t: linear between keyframes. */
 function drawnAt(plan: RollPlan, t: number) {

@@ -24,24 +24,6 @@ export function counterCells(value: number, minDigits = 2): CounterCell[] {
   return cells;
 }
 
-export interface ShownDigit {
-  digit: number;
-  /** Cell heights below the cell's top; negative is raised. */
-  offset: number;
-  opacity: number;
-}
-
-/** The two digits a cell holding v shows, the current one first. */
-export function digitsAt(v: number): [ShownDigit, ShownDigit] {
-  const base = Math.floor(v);
-  const fraction = v - base;
-  // 0 - fraction, not -fraction: a digit at rest sits at +0.
-  return [
-    { digit: mod10(base), offset: 0 - fraction, opacity: 1 - fraction },
-    { digit: mod10(base + 1), offset: 1 - fraction, opacity: fraction },
-  ];
-}
-
 /** The opacity of the digit for the whole number k while the cell holds v. */
 export function opacityOf(k: number, v: number): number {
   return Math.max(0, 1 - Math.abs(v - k));

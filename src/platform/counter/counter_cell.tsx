@@ -1,4 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { useMotionAllowed } from '../animation/index.ts';
+import { useLatest } from '../use_latest/index.ts';
 import { type Roll, rollTo, showAtRest } from './roll_strip.ts';
 
 export interface CounterCellProps {
@@ -14,12 +16,15 @@ export interface CounterCellProps {
 export const CounterCell = memo(function CounterCell({ number, duration }: CounterCellProps) {
   const stripRef = useRef<HTMLSpanElement>(null);
   const rollRef = useRef<Roll | null>(null);
+  const motion = useLatest(useMotionAllowed());
 
   useLayoutEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
     const current = rollRef.current;
-    rollRef.current = current ? rollTo(strip, current, number, duration) : showAtRest(strip, number);
+    rollRef.current = current
+      ? rollTo(strip, current, number, duration, motion.current)
+      : showAtRest(strip, number);
   }, [number, duration]);
 
   return (

@@ -1,4 +1,4 @@
-import { linear, prefersReducedMotion, runKeyframes, timeFraction } from '../animation/index.ts';
+import { linear, runKeyframes, timeFraction } from '../animation/index.ts';
 import { type RollPlan, rollPlan, type StripDigit, valueAt } from './cell_math.ts';
 
 // Draws and rolls one counter cell's strip of digits. The strip is a box the size of the cell; each
@@ -24,16 +24,22 @@ export function showAtRest(strip: HTMLElement, to: number): Roll {
 
 /**
  * Rolls the strip from where it stands now (mid-way through `current`, if that is still running)
- * to `to` in `duration` ms, linearly. Under reduced motion it jumps to the end.
+ * to `to` in `duration` ms, linearly. Where motion is not allowed it jumps to the end.
  */
-export function rollTo(strip: HTMLElement, current: Roll, to: number, duration: number): Roll {
+export function rollTo(
+  strip: HTMLElement,
+  current: Roll,
+  to: number,
+  duration: number,
+  motionAllowed: boolean,
+): Roll {
   const from = valueAt(current.from, current.to, timeFraction(current.animations[0]));
   for (const animation of current.animations) animation.cancel();
-  if (from === to || prefersReducedMotion()) return showAtRest(strip, to);
+  if (from === to || !motionAllowed) return showAtRest(strip, to);
 
   const plan = rollPlan(from, to);
   const digitNodes = drawStrip(strip, plan);
-  const options = { duration, easing: linear };
+  const options = { duration, easing: linear, motionAllowed };
   const animations: Animation[] = [];
   const stripAnimation = runKeyframes(
     strip,

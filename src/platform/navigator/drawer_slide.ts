@@ -27,9 +27,15 @@ export function placeAt(parts: DrawerParts, offset: number, width: number): void
 
 /**
  * Slides the panel from `from` to fully open or fully closed, the dim following, and returns the
- * panel's animation; null where nothing runs (reduced motion, or no way left to go).
+ * panel's animation; null where nothing runs (motion not allowed, or no way left to go).
  */
-export function slide(parts: DrawerParts, from: number, to: DrawerEnd, width: number): Animation | null {
+export function slide(
+  parts: DrawerParts,
+  from: number,
+  to: DrawerEnd,
+  width: number,
+  motionAllowed: boolean,
+): Animation | null {
   const target = to === 'open' ? 0 : -width;
   stop(parts);
   // The end state is the elements' own style: the animations fill nothing after they end.
@@ -37,7 +43,7 @@ export function slide(parts: DrawerParts, from: number, to: DrawerEnd, width: nu
   parts.dim.style.opacity = to === 'open' ? '' : '0';
   const duration = slideTime(from, target, width);
   if (duration <= 0) return null;
-  const options = { duration, easing: drawerSlideCurve };
+  const options = { duration, easing: drawerSlideCurve, motionAllowed };
   runKeyframes(
     parts.dim,
     [{ opacity: dimOpacity(from, width) }, { opacity: dimOpacity(target, width) }],

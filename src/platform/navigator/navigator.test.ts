@@ -1,34 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type HistoryLike, Navigator } from './navigator.ts';
-
-/** Session history as a browser keeps it: go() moves later and reports through popstate. */
-class FakeHistory implements HistoryLike {
-  entries: unknown[] = [null];
-  index = 0;
-  navigator?: Navigator;
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index += 1;
-  }
-  replaceState(data: unknown): void {
-    this.entries[this.index] = data;
-  }
-  go(delta: number): void {
-    const target = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
-    queueMicrotask(() => {
-      this.index = target;
-      this.navigator?.onPopState(this.state);
-    });
-  }
-  /** The back key. */
-  back(): void {
-    this.go(-1);
-  }
-}
+import { FakeHistory } from './fake_history.test_support.ts';
+import { Navigator } from './navigator.ts';
 
 /** A navigator started on the last of `entries`, as after a reload there. */
 function setup(entries: unknown[] = [null]) {
@@ -36,7 +8,7 @@ function setup(entries: unknown[] = [null]) {
   history.entries = entries;
   history.index = entries.length - 1;
   const navigator = new Navigator(history);
-  history.navigator = navigator;
+  history.onPopState = (state) => navigator.onPopState(state);
   navigator.start('root');
   const names = () => navigator.routes.map((route) => route.element);
   return { history, navigator, names };

@@ -48,7 +48,7 @@ interface EntryState {
   navDepth: number;
 }
 
-function depthOf(state: unknown): number {
+export function depthOf(state: unknown): number {
   const depth = (state as Partial<EntryState> | null)?.navDepth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
 }

@@ -1,7 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useMotionAllowed } from '../animation/index.ts';
+import { addFirstContentfulPaintCallback } from '../first_paint/index.ts';
 import { lazyScreen } from '../lazy_screen/index.ts';
-import { addFirstContentfulPaintCallback } from '../post_frame/index.ts';
+import { useLatest } from '../use_latest/index.ts';
+import { doubleTapGuard } from './double_tap_guard.ts';
 import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
 import { changePages } from './page_transition.ts';
@@ -36,11 +39,15 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.isComposing && !event.defaultPrevented) navigator.pop();
     };
+    // Before any screen's own handler: the second tap of a double tap stays on the screen it began on.
+    const onClick = doubleTapGuard({ topRouteId: () => navigator.routes.at(-1)?.id });
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('click', onClick, true);
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('click', onClick, true);
     };
   }, [navigator]);
 
@@ -109,11 +116,19 @@ function RouteFrame({ route, isTop, leaving, focusReturns, onClose, onGone }: Ro
 /** The routes as drawn: a change of the stack is drawn in a page transition where one is due. */
 function useShownRoutes(navigator: Navigator): readonly Route[] {
   const [shown, setShown] = useState(navigator.shown);
+  const motion = useLatest(useMotionAllowed());
   useEffect(() => {
     const show = () => setShown(navigator.shown);
     // A change made between the first render and this effect.
     show();
-    return navigator.subscribe(() => changePages(show, () => flushSync(show)));
+    return navigator.subscribe(() =>
+      changePages(
+        show,
+        () => flushSync(show),
+        document,
+        () => motion.current,
+      ),
+    );
   }, [navigator]);
   return shown;
 }

@@ -1,7 +1,9 @@
+import { userAllowsMotion } from '../animation/index.ts';
+
 // Page changes are drawn as a view transition when the page being left has a shared element
 // (a test page's button, or the title of the page it opened), so that the element moves into its
-// twin on the other page. Without the View Transitions API, or under reduced motion, the change is
-// drawn at once: nothing depends on the transition.
+// twin on the other page. Without the View Transitions API, or where motion is not allowed, the
+// change is drawn at once: nothing depends on the transition.
 
 interface TransitionDocument {
   startViewTransition?: (update: () => void) => unknown;
@@ -21,15 +23,11 @@ export function changePages(
   applyNow: () => void,
   applyInTransition: () => void,
   doc: TransitionDocument = document,
-  reducedMotion: () => boolean = prefersReducedMotion,
+  motionAllowed: () => boolean = userAllowsMotion,
 ): void {
-  if (typeof doc.startViewTransition === 'function' && topPageShares(doc) && !reducedMotion()) {
+  if (typeof doc.startViewTransition === 'function' && topPageShares(doc) && motionAllowed()) {
     doc.startViewTransition(applyInTransition);
   } else {
     applyNow();
   }
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

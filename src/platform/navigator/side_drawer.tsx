@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useMotionAllowed } from '../animation/index.ts';
 import { useLatest } from '../use_latest/index.ts';
 import type { DrawerParts } from './drawer_slide.ts';
 import { slide, standing } from './drawer_slide.ts';
@@ -27,19 +28,20 @@ export function SideDrawer({ leaving, dismissible, onClose, onGone, children }: 
   const dim = useRef<HTMLDivElement>(null);
   const parts = useRef<DrawerParts | null>(null);
   const gone = useLatest(onGone);
-  const drag = useDrawerDrag(parts, onClose);
+  const motion = useLatest(useMotionAllowed());
+  const drag = useDrawerDrag(parts, onClose, motion);
 
   useLayoutEffect(() => {
     if (!panel.current || !dim.current) return;
     parts.current = { panel: panel.current, dim: dim.current };
-    slide(parts.current, -panel.current.offsetWidth, 'open', panel.current.offsetWidth);
+    slide(parts.current, -panel.current.offsetWidth, 'open', panel.current.offsetWidth, motion.current);
   }, []);
 
   useLayoutEffect(() => {
     const drawer = parts.current;
     if (!leaving || !drawer) return;
     const { offset, width } = standing(drawer);
-    const animation = slide(drawer, offset, 'closed', width);
+    const animation = slide(drawer, offset, 'closed', width, motion.current);
     if (!animation) {
       gone.current();
       return;

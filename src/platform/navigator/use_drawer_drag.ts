@@ -22,7 +22,11 @@ interface Gesture {
  * edge, by touch or mouse, and on release close it or let it slide back open. The panel follows
  * the pointer through its style (one write per move, no render); a press that drags is no tap.
  */
-export function useDrawerDrag(parts: RefObject<DrawerParts | null>, close: () => void) {
+export function useDrawerDrag(
+  parts: RefObject<DrawerParts | null>,
+  close: () => void,
+  motionAllowed: Readonly<RefObject<boolean>>,
+) {
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
 
@@ -35,7 +39,7 @@ export function useDrawerDrag(parts: RefObject<DrawerParts | null>, close: () =>
     const to = released ? releaseTo(current.offset, current.width, current.velocity) : 'open';
     // Closing leaves the stack; the frame then slides the panel out from where it stands.
     if (to === 'closed') close();
-    else slide(drawer, current.offset, 'open', current.width);
+    else slide(drawer, current.offset, 'open', current.width, motionAllowed.current);
   };
 
   return {

@@ -2,7 +2,7 @@
 // there is one more request before the first picture, even deferred.
 
 import { debugLog } from '../debug_log/index.ts';
-import { addFirstContentfulPaintCallback } from '../post_frame/index.ts';
+import { addFirstContentfulPaintCallback } from '../first_paint/index.ts';
 
 /**
  * Registers the service worker at `scriptUrl` once the first screen is on screen: its install

@@ -17,7 +17,7 @@ const rollDuration = 300;
 
 /** The rolling-digit face: hours:minutes in large digits, seconds small beside them. */
 export function DigitalClock({ hour, minute, second, dateText }: DigitalClockProps) {
-  const banner = useFaceSetup('landscape');
+  const banner = useFaceSetup('DigitalClock');
   const store = useTextStyleState();
   const { width: W, height: H, u } = useScreenSize();
 

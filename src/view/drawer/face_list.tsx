@@ -1,4 +1,4 @@
-import type { ClockEntry } from '../home/clocks.ts';
+import type { ClockEntry } from '../home/faces.tsx';
 
 /**
  * `createListTilesForClockFun` is the drawer's own name for building the face list: one entry per

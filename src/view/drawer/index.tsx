@@ -1,18 +1,21 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type PolicyPage, policyPages } from '../../agreement/policy_pages.ts';
 import { userAgreementFor } from '../../agreement/policy_route.tsx';
+import { canReadCharging } from '../../platform/battery/index.ts';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
 import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
-import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import type { ClockEntry } from '../home/clocks.ts';
+import { textStyleState } from '../../provider/text_style_state.ts';
+import { useSettings } from '../../provider/use_text_style_state.ts';
+import type { ClockEntry } from '../home/faces.tsx';
 import { ExpandableSection } from './expandable_section.tsx';
 import { createListTilesForClockFun } from './face_list.tsx';
 import { LabelledSwitch } from './labelled_switch.tsx';
 import { MottoEditor } from './motto_editor.tsx';
 import { MottoField } from './motto_field.tsx';
+import { NightBrightnessField } from './night_brightness_field.tsx';
 import { NightHoursFields } from './night_hours_fields.tsx';
-import { SettingSwitch } from './setting_switch.tsx';
+import { SunHoursFields } from './sun_hours_fields.tsx';
 import './drawer.css';
 
 // The pages the drawer opens come with their own code, fetched when opened.
@@ -25,10 +28,12 @@ export interface MyDrawerProps {
 
 /** The settings drawer: every control goes through a setter of the display settings store. */
 export function MyDrawer({ clocks }: MyDrawerProps) {
-  // With listening: the drawer draws again on every store notification, once a second at least.
-  const store = useTextStyleState();
+  // With listening: the drawer draws again when a setting changes, not at every notification.
+  const settings = useSettings();
+  const store = textStyleState;
   const { navigator } = useRoute();
   const panel = useRef<HTMLElement>(null);
+  const chargingReadable = canReadCharging();
 
   // Keyboard users land in the drawer when it opens; the navigator gives the focus back to the
   // control that opened a page or the editor when they come back from it.
@@ -48,52 +53,83 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
       </div>
       <ExpandableSection title="主题">
         <ul className="drawer-face-list">
-          {createListTilesForClockFun(clocks, store.clockIndex, (index) => store.setClockIndex(index))}
+          {createListTilesForClockFun(clocks, settings.clockIndex, (index) => store.setClockIndex(index))}
         </ul>
       </ExpandableSection>
       <ExpandableSection title="日期设置">
-        <SettingSwitch
+        <LabelledSwitch
           label="显示日期"
-          checked={store.showDateText}
+          checked={settings.showDateText}
           onChange={(on) => store.setShowDateText(on)}
         />
         <LabelledSwitch
           label="显示农历"
-          checked={store.showLunar}
+          checked={settings.showLunar}
           onChange={(on) => store.setShowLunar(on)}
         />
         <ColorPicker
           label="日期颜色"
-          color={store.dateTextColor}
+          color={settings.dateTextColor}
           onChange={(c) => store.setDateTextColor(c)}
         />
       </ExpandableSection>
       <ExpandableSection title="时间设置">
         <ColorPicker
           label="时间颜色"
-          color={store.timeTextColor}
+          color={settings.timeTextColor}
           onChange={(c) => store.setTimeTextColor(c)}
         />
-        <LabelledSwitch label="夜间变暗" checked={store.nightDim} onChange={(on) => store.setNightDim(on)} />
+        <LabelledSwitch
+          label="夜间变暗"
+          checked={settings.nightDim}
+          onChange={(on) => store.setNightDim(on)}
+        />
         <NightHoursFields
-          from={store.nightFrom}
-          to={store.nightTo}
+          from={settings.nightFrom}
+          to={settings.nightTo}
           onFromChange={(minute) => store.setNightFrom(minute)}
           onToChange={(minute) => store.setNightTo(minute)}
+          disabled={settings.sunNight}
+        />
+        <SunHoursFields
+          sunNight={settings.sunNight}
+          sunPlace={settings.sunPlace}
+          onSunNightChange={(on) => store.setSunNight(on)}
+          onPlaceChange={(place) => store.setSunPlace(place)}
+        />
+        <NightBrightnessField
+          percent={settings.nightBrightness}
+          onChange={(percent) => store.setNightBrightness(percent)}
         />
         <LabelledSwitch
           label="防烧屏"
-          checked={store.burnInShift}
+          checked={settings.burnInShift}
           onChange={(on) => store.setBurnInShift(on)}
+        />
+        <LabelledSwitch
+          label="仅充电时常亮"
+          checked={settings.chargingOnly}
+          onChange={(on) => store.setChargingOnly(on)}
+          disabled={!chargingReadable}
+        />
+        {!chargingReadable && <p className="drawer-note">此浏览器读不到充电状态</p>}
+        <LabelledSwitch
+          label="整点报时"
+          checked={settings.hourlyChime}
+          onChange={(on) => store.setHourlyChime(on)}
         />
       </ExpandableSection>
       <ExpandableSection title="文字设置">
-        <SettingSwitch label="显示文字" checked={store.showText} onChange={(on) => store.setShowText(on)} />
-        <MottoField
-          text={store.text}
-          onOpen={() => open(<MottoEditor initialText={store.text} />, 'dialog')}
+        <LabelledSwitch
+          label="显示文字"
+          checked={settings.showText}
+          onChange={(on) => store.setShowText(on)}
         />
-        <ColorPicker label="文字颜色" color={store.textColor} onChange={(c) => store.setTextColor(c)} />
+        <MottoField
+          text={settings.text}
+          onOpen={() => open(<MottoEditor initialText={settings.text} />, 'dialog')}
+        />
+        <ColorPicker label="文字颜色" color={settings.textColor} onChange={(c) => store.setTextColor(c)} />
       </ExpandableSection>
       <ExpandableSection title="友情赞助">
         <DrawerLink title="激励广告" onTap={() => open(<JIli />)} />

@@ -1,6 +1,6 @@
 import { SettingSwitch, type SettingSwitchProps } from './setting_switch.tsx';
 
-/** A switch with its name beside it, for a section that holds more than one switch. */
+/** A switch with its name on its left, so that a user sees what it turns on. */
 export function LabelledSwitch(props: SettingSwitchProps) {
   return (
     <div className="drawer-labelled-row">

@@ -5,20 +5,23 @@ export interface NightHoursFieldsProps {
   to: number;
   onFromChange: (minute: number) => void;
   onToChange: (minute: number) => void;
+  /** While the hours follow the sun, the chosen ones stand aside. */
+  disabled?: boolean;
 }
 
 /**
  * The night hours as two plain time pickers; a cleared picker changes nothing. They are left to
- * the browser while open (the drawer draws again every second, and a controlled picker would put
- * the stored time back over a half-typed one); each opening of the drawer starts them afresh.
+ * the browser while open (a controlled picker would put the stored time back over a cleared one as
+ * soon as the drawer draws again); each opening of the drawer starts them afresh.
  */
-export function NightHoursFields({ from, to, onFromChange, onToChange }: NightHoursFieldsProps) {
+export function NightHoursFields({ from, to, onFromChange, onToChange, disabled }: NightHoursFieldsProps) {
   const field = (label: string, minute: number, onChange: (minute: number) => void) => (
     <label className="drawer-labelled-row drawer-time-field">
       <span>{label}</span>
       <input
         type="time"
         step={60}
+        disabled={disabled}
         defaultValue={timeInputValue(minute)}
         onChange={(event) => {
           const picked = minuteOfTimeInput(event.currentTarget.value);

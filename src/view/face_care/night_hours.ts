@@ -1,11 +1,6 @@
 // Night hours as minutes of the day (0-1439), the form they are stored in.
 
-export const minutesPerDay = 24 * 60;
-
-/** Whether a value is a minute of the day, as a stored one must be. */
-export function isMinuteOfDay(value: number): boolean {
-  return Number.isInteger(value) && value >= 0 && value < minutesPerDay;
-}
+export { isMinuteOfDay, minutesPerDay } from '../../provider/settings_table.ts';
 
 /**
  * Whether a minute of the day lies in the night hours from `from` (inclusive) to `to` (exclusive).
@@ -15,6 +10,18 @@ export function isMinuteOfDay(value: number): boolean {
 export function isNightMinute(minute: number, from: number, to: number): boolean {
   if (from === to) return false;
   return from < to ? minute >= from && minute < to : minute >= from || minute < to;
+}
+
+/**
+ * The night hours of a day: from one minute of the day to another, or none at all (where the sun
+ * never sets), or the whole day (where it never rises).
+ */
+export type NightHours = { from: number; to: number } | 'never' | 'always';
+
+export function isNightMinuteIn(hours: NightHours, minute: number): boolean {
+  if (hours === 'never') return false;
+  if (hours === 'always') return true;
+  return isNightMinute(minute, hours.from, hours.to);
 }
 
 /** "HH:MM", as a time input shows a minute of the day. */
@@ -37,14 +44,9 @@ export function minuteOfTimeInput(value: string): number | null {
  */
 export type NightState = 'off' | 'day' | 'night' | 'woken';
 
-export interface NightSettings {
-  nightDim: boolean;
-  nightFrom: number;
-  nightTo: number;
-}
-
-export function nightState(settings: NightSettings, minuteOfDay: number, covered: boolean): NightState {
-  if (!settings.nightDim) return 'off';
-  if (!isNightMinute(minuteOfDay, settings.nightFrom, settings.nightTo)) return 'day';
+/** How the face stands: `inNightHours` as the chosen hours (fixed or by the sun) have it now. */
+export function nightState(nightDim: boolean, inNightHours: boolean, covered: boolean): NightState {
+  if (!nightDim) return 'off';
+  if (!inNightHours) return 'day';
   return covered ? 'woken' : 'night';
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { prefersReducedMotion } from '../../platform/animation/index.ts';
+import { useMotionAllowed } from '../../platform/animation/index.ts';
 import { debugLog } from '../../platform/debug_log/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { timeLabel } from '../time_label.ts';
@@ -17,7 +17,7 @@ export interface GradualChangeClockProps {
 /** The dial face: a colour wheel turning like a second hand, twelve numerals and the time. */
 export function GradualChangeClock({ hour, minute, second }: GradualChangeClockProps) {
   const { width, height } = useScreenSize();
-  const reducedMotion = prefersReducedMotion();
+  const reducedMotion = !useMotionAllowed();
   const startSecond = useTurnStart(second, !reducedMotion);
   useMinuteLog(minute);
   const sizes = dialSizes(width, height);

@@ -10,8 +10,8 @@ export interface WheelProps {
   /** Steps of one turn (see `wheelSteps`). */
   steps: number;
   /**
-   * Under reduced motion nothing turns the wheel: it stands at this second, where a second hand
-   * would, and moves when the next one comes. Null while the wheel turns by itself.
+   * Where motion is not allowed nothing turns the wheel: it stands at this second, where a second
+   * hand would, and moves when the next one comes. Null while the wheel turns by itself.
    */
   standingAt: number | null;
 }
@@ -57,6 +57,8 @@ function useWheelTurn(startSecond: number, steps: number, turning: boolean) {
       duration: turnDuration,
       easing: stepsCurve(stepsRef.current),
       iterations: Number.POSITIVE_INFINITY,
+      // The face stands the wheel still (`standingAt`) where motion is not allowed.
+      motionAllowed: turning,
     });
     turn.current = animation;
     return () => {

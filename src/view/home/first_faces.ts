@@ -1,8 +1,7 @@
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
+import { readSettings } from '../../provider/settings_table.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
-import { clocks } from './clocks.ts';
-import { preloadClock } from './get_clock.tsx';
-import { storedClockIndex } from './load_settings.ts';
+import { clocks, faceAt, faceKeyOf, preloadClock } from './faces.tsx';
 import { faceOverride } from './start_parameters.ts';
 
 /**
@@ -12,8 +11,11 @@ import { faceOverride } from './start_parameters.ts';
  */
 export async function preloadFirstFaces(): Promise<void> {
   const override = faceOverride();
-  if (override) return preloadClock(override);
+  if (override) return preloadClock(faceKeyOf(override));
   const store = await obtainKeyValueStore();
-  const first = [textStyleState.clockIndex, ...(store ? [storedClockIndex(store, clocks.length)] : [])];
-  await Promise.all(first.map((index) => preloadClock(clocks[index]?.clock ?? '')));
+  const first = [
+    textStyleState.clockIndex,
+    ...(store ? [readSettings(store, { clockCount: clocks.length }).clockIndex] : []),
+  ];
+  await Promise.all(first.map((index) => preloadClock(faceAt(index))));
 }

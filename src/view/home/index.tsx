@@ -7,25 +7,34 @@ import { appNavigator, MainLandmark, useRoute } from '../../platform/navigator/i
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { burnInShift, FaceCare, nightState } from '../face_care/index.tsx';
+import {
+  burnInShift,
+  FaceCare,
+  isNightMinuteIn,
+  nightBrightnessStyle,
+  nightState,
+} from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
-import { clocks } from './clocks.ts';
-import { getClock, preloadClock } from './get_clock.tsx';
+import { clocks, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
+import { TapHint } from './tap_hint.tsx';
 import { useLunarText } from './use_lunar_text.ts';
+import { useNightHours } from './use_night_hours.ts';
 import './home.css';
 
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
 
 const MyDrawer = lazyScreen(() => import('../drawer/index.tsx').then((m) => m.MyDrawer));
+const BedsideCare = lazyScreen(() => import('./bedside_care.tsx').then((m) => m.BedsideCare));
 
 /** The screen that keeps the time and hosts the selected face. */
 export function Home() {
   const store = useTextStyleState();
   const { isTop } = useRoute();
   const [now, setNow] = useState(() => new Date());
+  const [hintDue, setHintDue] = useState(false);
   const soundOn = store.openSound;
 
   useEffect(() => {
@@ -34,8 +43,11 @@ export function Home() {
     textStyleState.setMinute(new Date().getMinutes());
     let live = true;
     void obtainKeyValueStore().then((keyValueStore) => {
+      if (!live) return;
       // Without a usable device store the clock runs on with the initial settings.
-      if (live && keyValueStore) loadSettings(textStyleState, keyValueStore, clocks.length);
+      if (keyValueStore) loadSettings(textStyleState, keyValueStore, clocks.length);
+      // Until the drawer has once been opened, each start tells how to open it.
+      setHintDue(!textStyleState.tapHintSeen);
     });
     return () => {
       live = false;
@@ -62,14 +74,17 @@ export function Home() {
   }, []);
 
   const time = timeOf(now);
-  const lunar = useLunarText(store.showLunar, civilDateOf(now));
+  const today = civilDateOf(now);
+  const lunar = useLunarText(store.showLunar, today);
   const dateText = lunar ? `${time.dateText} ${lunar}` : time.dateText;
   // Both are decided once a minute: the state changes only when the minute does.
   const minuteOfDay = time.hour * 60 + time.minute;
-  const night = nightState(store, minuteOfDay, !isTop);
+  const inNightHours = isNightMinuteIn(useNightHours(store, today), minuteOfDay);
+  const night = nightState(store.nightDim, inNightHours, !isTop);
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
-  const clock = faceOverride() ?? clocks[store.clockIndex]?.clock ?? '';
+  const override = faceOverride();
+  const clock = override ? faceKeyOf(override) : faceAt(store.clockIndex);
   useEffect(() => {
     // Once the first face is up, what one tap opens is fetched too (the drawer and the faces it
     // offers), so that neither the drawer nor a face switch waits for its code.
@@ -77,8 +92,11 @@ export function Home() {
       Promise.all([MyDrawer.preload(), ...clocks.map((entry) => preloadClock(entry.clock))]),
     );
   }, [clock]);
-  const openDrawer = () =>
+  const openDrawer = () => {
+    setHintDue(false);
+    if (!textStyleState.tapHintSeen) textStyleState.set('tapHintSeen', true);
     appNavigator.push(<MyDrawer clocks={clocks} />, { kind: 'drawer', barrierDismissible: true });
+  };
   const tapFace = useTap(openDrawer);
 
   return (
@@ -88,12 +106,22 @@ export function Home() {
         打开设置
       </button>
       <div className="home-face" {...tapFace}>
-        <FaceCare night={night} shift={shift}>
+        <FaceCare night={night} nightBrightness={nightBrightnessStyle(store.nightBrightness)} shift={shift}>
           <CrossFade childKey={clock} duration={500}>
             {getClock(clock, { ...time, dateText })}
           </CrossFade>
         </FaceCare>
       </div>
+      {hintDue && <TapHint onGone={() => setHintDue(false)} />}
+      {(store.chargingOnly || store.hourlyChime) && (
+        <BedsideCare
+          chargingOnly={store.chargingOnly}
+          hourlyChime={store.hourlyChime}
+          hour={time.hour}
+          minute={time.minute}
+          inNightHours={inNightHours}
+        />
+      )}
     </MainLandmark>
   );
 }

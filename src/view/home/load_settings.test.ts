@@ -39,6 +39,12 @@ describe('loadSettings on a first start', () => {
       nightFrom: 22 * 60,
       nightTo: 7 * 60,
       burnInShift: false,
+      tapHintSeen: false,
+      sunNight: false,
+      sunPlace: 'beijing',
+      nightBrightness: 10,
+      chargingOnly: false,
+      hourlyChime: false,
     });
     expect(stored).toEqual({
       _textColor: int(4294967295),
@@ -72,6 +78,12 @@ describe('loadSettings restores stored values', () => {
       _nightFrom: int(0),
       _nightTo: int(1439),
       _burnInShift: bool(true),
+      _tapHintSeen: bool(true),
+      _sunNight: bool(true),
+      _sunPlace: string('-33.9,151.2'),
+      _nightBrightness: int(21),
+      _chargingOnly: bool(true),
+      _hourlyChime: bool(true),
     };
     const { state, stored } = load(raw);
     expect(state).toMatchObject({
@@ -88,6 +100,12 @@ describe('loadSettings restores stored values', () => {
       nightFrom: 0,
       nightTo: 1439,
       burnInShift: true,
+      tapHintSeen: true,
+      sunNight: true,
+      sunPlace: '-33.9,151.2',
+      nightBrightness: 21,
+      chargingOnly: true,
+      hourlyChime: true,
     });
     expect(stored).toEqual(raw);
   });
@@ -128,8 +146,19 @@ describe('loadSettings and the later switches', () => {
     { key: '_nightFrom', raw: int(90.5), field: 'nightFrom', value: 1320 },
     { key: '_nightTo', raw: string('07:00'), field: 'nightTo', value: 420 },
     { key: '_burnInShift', raw: 'junk', field: 'burnInShift', value: false },
+    { key: '_tapHintSeen', raw: int(1), field: 'tapHintSeen', value: false },
+    { key: '_tapHintSeen', raw: string('true'), field: 'tapHintSeen', value: false },
+    { key: '_sunNight', raw: string('on'), field: 'sunNight', value: false },
+    { key: '_sunPlace', raw: string('paris'), field: 'sunPlace', value: 'beijing' },
+    { key: '_sunPlace', raw: string('31.23456,121.47'), field: 'sunPlace', value: 'beijing' },
+    { key: '_sunPlace', raw: int(3), field: 'sunPlace', value: 'beijing' },
+    { key: '_nightBrightness', raw: int(0), field: 'nightBrightness', value: 10 },
+    { key: '_nightBrightness', raw: int(30), field: 'nightBrightness', value: 10 },
+    { key: '_nightBrightness', raw: string('5'), field: 'nightBrightness', value: 10 },
+    { key: '_chargingOnly', raw: int(1), field: 'chargingOnly', value: false },
+    { key: '_hourlyChime', raw: '{"bool":"yes"}', field: 'hourlyChime', value: false },
   ] as const)(
-    'reads $key = $raw as absent: off, 22:00 to 07:00, and leaves it as it is',
+    'reads $key = $raw as absent: off, 22:00 to 07:00, Beijing, 10 %, and leaves it as it is',
     ({ key, raw, field, value }) => {
       const { state, stored } = load({ [key]: raw });
       expect(state[field]).toBe(value);

@@ -13,7 +13,7 @@ export interface SlidingClockProps {
 
 /** The sliding face: six digit columns with the current digits on the centre line. */
 export function SlidingClock({ hour, minute, second }: SlidingClockProps) {
-  const banner = useFaceSetup('allOrientations');
+  const banner = useFaceSetup('SlidingClock');
   const { u } = useScreenSize();
 
   return (

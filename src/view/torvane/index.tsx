@@ -19,7 +19,7 @@ export interface TorvaneProps {
 
 /** The flip-card face: hours, minutes and seconds as three cards, the date above, the motto below. */
 export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
-  const banner = useFaceSetup('landscape');
+  const banner = useFaceSetup('Torvane');
   const store = useTextStyleState();
   const { width, u } = useScreenSize();
   const size = cardUnits * u;

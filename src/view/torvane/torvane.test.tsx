@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAnimations } from '../../components/page_turn/fake_animations.ts';
-import { addPostFrameCallback } from '../../platform/post_frame/index.ts';
+import { runInNextTask } from '../../platform/next_task/index.ts';
 import { hideSystemBars, setPreferredOrientations } from '../../platform/system_ui/system_ui.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { Torvane } from './index.tsx';
@@ -70,7 +70,7 @@ describe('Torvane', () => {
     // A notification in the task that created the face (the home screen's start and load) is none.
     act(() => textStyleState.setMinute(6));
     expect(screen.queryByTestId('banner')).toBeNull();
-    await act(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
+    await act(() => new Promise<void>((resolve) => runInNextTask(resolve)));
     expect(screen.queryByTestId('banner')).toBeNull();
     act(() => textStyleState.setMinute(6));
     // The banner's code is a chunk of its own, fetched when it is first shown.

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { swallowFollowingTaps } from '../../../tap_guard/index.ts';
 import type { NetworkAdListener } from '../../network_client.ts';
 import type { SandboxCreative } from './sandbox_api.ts';
 
@@ -34,7 +35,9 @@ export function CreativeImage({ creative, listener, className, onShown }: Creati
         })
       }
       onError={() => once(() => listener.onError(imageFailedMessage))}
-      onClick={() => {
+      onClick={(event) => {
+        // A click may take the ad away (a banner goes): the rest of a double tap is not the app's.
+        swallowFollowingTaps(event);
         listener.onClick();
         window.open(creative.clickUrl, '_blank', 'noopener');
       }}
@@ -52,7 +55,16 @@ export interface CloseControlProps {
 
 export function CloseControl({ label, className, onClose, children }: CloseControlProps) {
   return (
-    <button type="button" className={className} aria-label={label} onClick={onClose}>
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={(event) => {
+        // The ad goes, and what comes up under the finger must not take the rest of a double tap.
+        swallowFollowingTaps(event);
+        onClose();
+      }}
+    >
       {children ?? '×'}
     </button>
   );

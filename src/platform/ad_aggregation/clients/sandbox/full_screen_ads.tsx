@@ -1,6 +1,7 @@
 // The sandbox network's full-screen ads, drawn over the whole app.
 
 import { useState } from 'react';
+import { useBackKey } from '../../../navigator/back_hold.ts';
 import type { NetworkAdListener } from '../../network_client.ts';
 import { CloseControl, CreativeImage } from './creative_image.tsx';
 import type { SandboxCreative } from './sandbox_api.ts';
@@ -20,6 +21,8 @@ export function SandboxInterstitial({ creative, listener, onShown, onDone }: Ful
     listener.onClose();
     onDone();
   };
+  // Back closes the ad as its close control does; the page under it stays.
+  useBackKey(close);
   return (
     <div className="sandbox-overlay sandbox-interstitial" role="dialog" aria-label={creative.title}>
       <div className="sandbox-interstitial-box">
@@ -39,8 +42,8 @@ type RewardState = 'loading' | 'playing' | 'verifying' | 'ended';
 
 /**
  * A "video" that plays for its length with a countdown. It can be closed only once the reward
- * report asked for at its end has come back: a close stops the app listening, and a report that
- * came after it would be lost.
+ * report asked for at its end has come back, or failed (it is given up after a bound): a close
+ * stops the app listening, and a report that came after it would be lost.
  */
 export function SandboxReward({ creative, listener, onShown, onDone, fetchReport }: SandboxRewardProps) {
   const [state, setState] = useState<RewardState>('loading');
@@ -58,6 +61,10 @@ export function SandboxReward({ creative, listener, onShown, onDone, fetchReport
     listener.onClose();
     onDone();
   };
+  // Back closes the video once it may be closed, and does nothing before: the page under it stays.
+  useBackKey(() => {
+    if (state === 'ended') close();
+  });
   return (
     <div
       className="sandbox-overlay sandbox-reward"

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchCreative, registerApp, requestFailedMessage } from './sandbox_api.ts';
+import {
+  fetchCreative,
+  fetchRewardReport,
+  registerApp,
+  requestFailedMessage,
+  rewardReportTimeoutMs,
+} from './sandbox_api.ts';
 
 const creative = {
   title: '穿山甲沙盒横幅广告',
@@ -83,5 +89,40 @@ describe('registration with the sandbox network', () => {
     answer(status, body);
     const registration = { appId: '5123456', appName: 'deskclk', debug: true };
     expect(await registerApp('/ads', 'csj', registration, new AbortController().signal)).toBe(accepted);
+  });
+});
+
+describe('the reward report of the sandbox network', () => {
+  it('is passed on as the network sent it', async () => {
+    answer(200, { rewardVerify: true, extra: 1 });
+    expect(await fetchRewardReport('/ads', 'csj', '947654324')).toEqual({ rewardVerify: true, extra: 1 });
+  });
+
+  it('fails when it has not come back within the bound, and not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) => {
+              init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+            }),
+        ),
+      );
+      let settled = false;
+      const report = fetchRewardReport('/ads', 'bqt', '81234568');
+      report
+        .catch(() => {})
+        .finally(() => {
+          settled = true;
+        });
+      await vi.advanceTimersByTimeAsync(rewardReportTimeoutMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(report).rejects.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

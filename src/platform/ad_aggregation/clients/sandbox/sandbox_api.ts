@@ -57,15 +57,29 @@ export async function fetchCreative(
   }
 }
 
-/** The network's reward report, passed on as the network sent it, for its provider to read. */
+/** How long the reward report may take, as registrations and creatives may: then it is given up. */
+export const rewardReportTimeoutMs = 5000;
+
+/**
+ * The network's reward report, passed on as the network sent it, for its provider to read. One
+ * that has not come back within the bound (a network that holds it, a connection gone) fails.
+ */
 export async function fetchRewardReport(base: string, network: AdNetwork, slot: string): Promise<unknown> {
-  const response = await fetch(`${base}/${network}/reward`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ slot }),
-  });
-  if (!response.ok) throw new Error(`reward report ${response.status}`);
-  return response.json();
+  const abort = new AbortController();
+  // A timer of the page's own rather than AbortSignal.timeout: a clock moved on moves it too.
+  const timer = setTimeout(() => abort.abort(), rewardReportTimeoutMs);
+  try {
+    const response = await fetch(`${base}/${network}/reward`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ slot }),
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new Error(`reward report ${response.status}`);
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function creativeOf(body: unknown): SandboxCreative | undefined {

@@ -17,9 +17,10 @@ beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn(
-      () =>
-        new Promise<Response>((resolve) => {
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
           answerCreative = (body) => resolve(new Response(JSON.stringify(body)));
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     ),
   );
@@ -100,6 +101,31 @@ describe('a full-screen ad of the sandbox client', () => {
       if (!control) throw new Error('no close control after the report');
       act(() => control.click());
       expect(events.events).toEqual(['show', 'play end', 'reward {"rewardVerify":true}', 'close']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('can be closed once a reward report that never came back is given up, as a failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const events = listener();
+      createSandboxClient().loadReward({ network: 'bqt', slotId: '81234568', listener: events });
+      await act(async () => answerCreative({ ...reward, playSeconds: 2 }));
+      const image = document.querySelector('.sandbox-overlay img');
+      if (!image) throw new Error('no reward on screen');
+      act(() => fireEvent.load(image));
+      // The report is asked for and never answered.
+      await act(async () => vi.advanceTimersByTime(2000));
+      const close = () => document.querySelector<HTMLButtonElement>('.sandbox-overlay .sandbox-close');
+      await act(async () => vi.advanceTimersByTime(4999));
+      expect(close()).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      const control = close();
+      if (!control) throw new Error('no close control once the report was given up');
+      act(() => control.click());
+      expect(events.events).toEqual(['show', 'play end', 'error 激励广告奖励校验失败', 'close']);
+      expect(overlays()).toBe(0);
     } finally {
       vi.useRealTimers();
     }

@@ -9,11 +9,11 @@ const orientationsOf: Record<WindowForm, readonly Orientation[]> = {
 };
 
 /**
- * `testWindowFunctions` is the app's own name for the window set-up that faces and ad test pages
- * run when they appear: full screen, then the allowed orientations of the form. Nobody waits for
- * it; leaving the screen does not undo it.
+ * The window set-up that faces and ad test pages run when they appear (the app has always called
+ * it `testWindowFunctions`): full screen, then the allowed orientations of the form. Nobody waits
+ * for it; leaving the screen does not undo it.
  */
-export async function testWindowFunctions(form: WindowForm = 'landscape'): Promise<void> {
+export async function setUpWindow(form: WindowForm = 'landscape'): Promise<void> {
   await hideSystemBars();
   await setPreferredOrientations(orientationsOf[form]);
 }

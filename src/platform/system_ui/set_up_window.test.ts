@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testWindowFunctions } from './test_window_functions.ts';
+import { setUpWindow } from './set_up_window.ts';
 
 // happy-dom has neither full screen nor the Screen Orientation API: both are stood in for here, so
 // the test sees what the browser is asked for, in order.
@@ -22,13 +22,13 @@ afterEach(() => {
   Reflect.deleteProperty(document.documentElement, 'requestFullscreen');
 });
 
-describe('testWindowFunctions asks for full screen, then locks the orientation of its form', () => {
+describe('setUpWindow asks for full screen, then locks the orientation of its form', () => {
   it.each([
     { form: 'landscape' as const, lock: 'lock landscape' },
     { form: 'allOrientations' as const, lock: 'lock any' },
     { form: undefined, lock: 'lock landscape' },
   ])('form $form: $lock', async ({ form, lock }) => {
-    await testWindowFunctions(form);
+    await setUpWindow(form);
     // Full screen comes first (phones lock the orientation only in full screen); the form's lock is
     // the last word, whatever an earlier screen had asked for.
     expect(asked[0]).toBe('full screen');

@@ -1,0 +1,1 @@
+export { swallowFollowingTaps } from './tap_guard.ts';
