@@ -6,6 +6,7 @@ import { loadAppConfig } from './src/config/app_config.ts';
 import { keepPreviousAssets } from './tools/keep_previous_assets.ts';
 import { precompress } from './tools/precompress.ts';
 import { pwaOptions } from './tools/pwa_options.ts';
+import { agreedMark, startPage } from './tools/start_page.ts';
 
 // A wrong configuration value stops the build with a message naming the entry.
 const appConfig = loadAppConfig(process.env);
@@ -13,6 +14,8 @@ const appConfig = loadAppConfig(process.env);
 export default defineConfig({
   plugins: [
     react(),
+    // A start after consent goes through the splash at once: its code is fetched beside the shell's.
+    startPage({ agreedStartEntries: ['src/ad/ylh/splash_ylh2.tsx'], agreement: agreedMark() }),
     // Installs like an app and starts without a network from the second start on.
     VitePWA(pwaOptions),
     precompress(),

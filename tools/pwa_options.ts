@@ -17,13 +17,16 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   // A new version waits until every window of the old one is closed and is taken at the next start:
   // a clock that runs for days is never reloaded, nor mixes old and new files.
   registerType: 'prompt',
-  injectRegister: 'script',
+  // The app registers it after its first picture (src/platform/service_worker/): a script in
+  // index.html, even deferred, is one more request before that picture.
+  injectRegister: false,
   // The glob below takes the icons already; the plugin adds the manifest itself.
   includeManifestIcons: false,
   manifest: {
     id: appIdentity.id,
     name: appIdentity.name,
-    short_name: 'Torvane',
+    short_name: appIdentity.shortName,
+    description: appIdentity.description,
     lang: 'zh-CN',
     display: 'fullscreen',
     display_override: ['fullscreen', 'standalone'],

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
+import { agreementKey } from './agreement_key.ts';
 import { defaultCityId, isPlaceText } from './place_text.ts';
 
 /** How a setting is kept on the device: one of the store's typed values. */
@@ -84,7 +85,7 @@ export const settingsTable = {
     check: (index: number, { clockCount }: ReadLimits) => index >= 0 && index < clockCount,
   },
   /** Only written and read: the store keeps no field for it (the consent page reads it). */
-  isAgreement: { key: '_isAgreement', stored: bool, initial: false, absent: false },
+  isAgreement: { key: agreementKey, stored: bool, initial: false, absent: false },
   /** The date line ends with the lunar date. */
   showLunar: { key: '_showLunar', stored: bool, initial: false },
   /** The face dims in the night hours, `nightFrom` (inclusive) to `nightTo`, minutes of the day. */

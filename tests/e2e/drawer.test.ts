@@ -197,7 +197,9 @@ test.describe('dragging the drawer', () => {
 
   test('a drag that turns back before release lets it slide back open', async ({ page }) => {
     await start(page);
-    await openDrawer(page);
+    const drawer = await openDrawer(page);
+    // From fully open: a drag that meets the slide-in still running lands elsewhere.
+    await expect.poll(() => drawer.evaluate((nav) => nav.parentElement?.getAnimations().length)).toBe(0);
     await drag(page, 'mouse', [
       [250, 200],
       [130, 200],

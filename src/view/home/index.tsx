@@ -3,7 +3,7 @@ import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
 import { lazyScreen } from '../../platform/lazy_screen/index.ts';
-import { appNavigator, useRoute } from '../../platform/navigator/index.ts';
+import { appNavigator, MainLandmark, useRoute } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
@@ -100,7 +100,7 @@ export function Home() {
   const tapFace = useTap(openDrawer);
 
   return (
-    <div className="home" data-sound={soundOn ? 'on' : 'off'}>
+    <MainLandmark className="home" data-sound={soundOn ? 'on' : 'off'}>
       {/* A tap anywhere opens the drawer (no edge swipe); keyboards reach it through the button. */}
       <button type="button" className="visually-hidden home-open-drawer" onClick={openDrawer}>
         打开设置
@@ -122,6 +122,6 @@ export function Home() {
           inNightHours={inNightHours}
         />
       )}
-    </div>
+    </MainLandmark>
   );
 }

@@ -12,7 +12,7 @@ test.describe('every ad over OpenRTB', () => {
     const lines = debugLines(page, '开屏');
     await page.goto('/');
     await expect(markup(page)).toBeVisible();
-    await page.getByRole('button', { name: '跳过广告' }).click();
+    await page.getByRole('button', { name: /^跳过 \d$/ }).click();
     await expect(page.getByRole('timer')).toBeVisible();
     expect(lines).toEqual([
       `开屏显示 ${writtenEntry('ylh', defaultAdsConfig.ylh.splashSlot)}`,

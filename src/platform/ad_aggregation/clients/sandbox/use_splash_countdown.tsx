@@ -27,7 +27,7 @@ export function useSplashCountdown(listener: NetworkAdListener): {
     state,
     showing: () => setState('showing'),
     skipControl: state === 'showing' && (
-      <CloseControl label="跳过广告" className="sandbox-skip" onClose={close}>
+      <CloseControl className="sandbox-skip" onClose={close}>
         跳过 {left}
       </CloseControl>
     ),
