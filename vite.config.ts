@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadAppConfig } from './src/config/app_config.ts';
+import { keepPreviousAssets } from './tools/keep_previous_assets.ts';
 import { precompress } from './tools/precompress.ts';
 import { pwaOptions } from './tools/pwa_options.ts';
+import { agreedMark, startPage } from './tools/start_page.ts';
 
 // A wrong configuration value stops the build with a message naming the entry.
 const appConfig = loadAppConfig(process.env);
@@ -11,12 +14,22 @@ const appConfig = loadAppConfig(process.env);
 export default defineConfig({
   plugins: [
     react(),
+    // A start after consent goes through the splash at once: its code is fetched beside the shell's.
+    startPage({ agreedStartEntries: ['src/ad/ylh/splash_ylh2.tsx'], agreement: agreedMark() }),
     // Installs like an app and starts without a network from the second start on.
     VitePWA(pwaOptions),
     precompress(),
+    keepPreviousAssets(),
   ],
   define: {
     __APP_CONFIG__: JSON.stringify(appConfig),
+  },
+  resolve: {
+    alias: {
+      '@xmldom/xmldom': fileURLToPath(
+        new URL('./src/platform/ad_aggregation/clients/openrtb/browser_dom_parser.ts', import.meta.url),
+      ),
+    },
   },
   build: {
     target: 'es2022',

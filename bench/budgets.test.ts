@@ -3,6 +3,7 @@ import {
   checkFirstStart,
   displayBudgets,
   evaluateBudgets,
+  firstStartBudgetBytes,
   gateFailures,
   type References,
 } from './budgets.ts';
@@ -37,6 +38,7 @@ const floorOf: Record<FaceId, FloorId> = {
   sliding: 'column-slide',
   flip: 'card-flip',
   dial: 'turn',
+  dimmed: 'still',
 };
 const withCost = (wholeBrowserMs: number) => ({ ...quiet, wholeBrowserMs });
 const references: References = {
@@ -137,7 +139,7 @@ describe('the gate', () => {
   });
 
   it('fails when what a first start fetches is over budget', () => {
-    expect(gateFailures([], checkFirstStart(85_001))).toEqual(['first-start-size: app']);
-    expect(gateFailures([], checkFirstStart(85_000))).toEqual([]);
+    expect(gateFailures([], checkFirstStart(firstStartBudgetBytes + 1))).toEqual(['first-start-size: app']);
+    expect(gateFailures([], checkFirstStart(firstStartBudgetBytes))).toEqual([]);
   });
 });

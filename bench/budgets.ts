@@ -139,12 +139,15 @@ export function displayBudgets(simulatedHours: number): Budget[] {
 }
 
 /**
- * What a first start fetches before its first face draws (the shell and one face), compressed; kB
- * as Vite counts them (1000 bytes). Everything else comes on demand and is fetched once, in the
- * background, by the service worker; a first start fetched 91.8 kB while the app was one chunk
- * (95.5 kB with the screens since). React DOM is about 60 kB of it.
+ * What a first start fetches before its first face draws (the page, the shell, the home screen and
+ * one face), compressed; kB as Vite counts them (1000 bytes). Everything else comes on demand and is
+ * fetched once, in the background, by the service worker; a first start fetched 91.8 kB while the
+ * app was one chunk (95.5 kB with the screens since). React DOM is about 60 kB of it. Of what it
+ * fetches, the page and what it names come before the consent dialog (75.9 kB), the rest after "同意".
+ * It reaches 86.5 kB with the page itself counted (it holds the first screen's rules, a stylesheet of
+ * their own before): the budget is that, rounded up, so that growth fails the gate.
  */
-export const firstStartBudgetBytes = 85_000;
+export const firstStartBudgetBytes = 87_000;
 
 export function checkFirstStart(gzipBytes: number): BudgetCheck {
   return atMost(gzipBytes, firstStartBudgetBytes);

@@ -54,7 +54,7 @@ const usage = `npm run bench [-- options]
   --hours H      simulated hours of the long run (24)
   --warmup-hours H
                  simulated hours before the long run's first reading (24)
-  --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial (all)
+  --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial,dimmed (all)
   --screens LIST screens to measure on, comma-separated: ${screens.map((screen) => screen.id).join(',')} (all)
   --long-runs N  long runs of every face on each screen, median reported (the repeats; 0: none)
   --memory-on LIST

@@ -95,24 +95,29 @@ describe('what a first start fetches', () => {
   let dir = '';
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('adds what index.html names to the entry and the default face, and leaves the rest out', () => {
+  it('adds the page and what it names to the entry, the home screen and the default face, and leaves the rest out', () => {
     dir = mkdtempSync(join(tmpdir(), 'dist-'));
     mkdirSync(join(dir, 'assets'));
     mkdirSync(join(dir, '.vite'));
     const manifest: BuildManifest = {
       'index.html': { file: 'assets/index.js', css: ['assets/index.css'] },
+      'src/view/home/home_screen.ts': { file: 'assets/home.js', imports: ['index.html', '_text.js'] },
+      '_text.js': { file: 'assets/text.js', css: ['assets/text.css'] },
       'src/view/digital_clock/index.tsx': { file: 'assets/digital_clock.js', imports: ['index.html'] },
       'src/view/drawer/index.tsx': { file: 'assets/drawer.js', imports: ['index.html'] },
     };
     writeFileSync(join(dir, manifestPath), JSON.stringify(manifest));
     writeFileSync(
       join(dir, 'index.html'),
-      '<script src="/registerSW.js"></script><script type="module" src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css">',
+      '<script async src="/assets/agreed_start.js"></script><script type="module" src="/assets/index.js"></script><style>a{}</style>',
     );
     for (const file of [
-      'registerSW.js',
+      'assets/agreed_start.js',
       'assets/index.js',
       'assets/index.css',
+      'assets/home.js',
+      'assets/text.js',
+      'assets/text.css',
       'assets/digital_clock.js',
       'assets/drawer.js',
     ]) {
@@ -121,12 +126,16 @@ describe('what a first start fetches', () => {
 
     const files = firstStartFiles(dir);
     expect(files.map((file) => file.file)).toEqual([
+      'assets/agreed_start.js',
       'assets/digital_clock.js',
+      'assets/home.js',
       'assets/index.css',
       'assets/index.js',
-      'registerSW.js',
+      'assets/text.css',
+      'assets/text.js',
+      'index.html',
     ]);
-    expect(files[0]?.bytes).toBe('/* assets/digital_clock.js */'.length);
+    expect(files[0]?.bytes).toBe('/* assets/agreed_start.js */'.length);
   });
 
   it('asks for a build with a manifest when there is none', () => {

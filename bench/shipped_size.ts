@@ -45,8 +45,15 @@ export type BuildManifest = Record<string, ManifestChunk>;
 /** Where Vite writes the manifest under the build directory. */
 export const manifestPath = join('.vite', 'manifest.json');
 
-/** The page's entry, and the face a first start shows (the clock list's first). */
-export const firstStartChunks = ['index.html', 'src/view/digital_clock/index.tsx'] as const;
+/**
+ * The page's entry (the shell and the consent page), the home screen "同意" opens with what it
+ * loads first, and the face a first start shows (the clock list's first).
+ */
+export const firstStartChunks = [
+  'index.html',
+  'src/view/home/home_screen.ts',
+  'src/view/digital_clock/index.tsx',
+] as const;
 
 /**
  * The files the chunks of `keys` need before they run: each chunk, its static imports (not its
@@ -69,8 +76,9 @@ export function staticClosure(manifest: BuildManifest, keys: readonly string[]):
 }
 
 /**
- * What a first start fetches before its first face draws: the scripts and stylesheets index.html
- * names, the entry's static imports and the default face's chunks, sized as `shippedFiles` does.
+ * What a first start fetches before its first face draws: index.html itself (it holds the first
+ * screen's rules), the scripts and stylesheets it names, and the chunks of `firstStartChunks` with
+ * their static imports, sized as `shippedFiles` does.
  */
 export function firstStartFiles(distDir: string): ShippedFile[] {
   let manifest: BuildManifest;
@@ -81,7 +89,7 @@ export function firstStartFiles(distDir: string): ShippedFile[] {
   }
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const named = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:m?js|css))"/g)].map((match) => match[1] ?? '');
-  const files = new Set([...named, ...staticClosure(manifest, firstStartChunks)]);
+  const files = new Set(['index.html', ...named, ...staticClosure(manifest, firstStartChunks)]);
   return [...files].sort().map((file) => {
     const content = readFileSync(join(distDir, file));
     return { file, bytes: content.length, gzipBytes: gzipBytes(content) };

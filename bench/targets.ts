@@ -1,11 +1,12 @@
 // What the benchmark loads: the plain text clock it serves itself, the floors (the same page with
 // one kind of motion that a face uses, without a framework), and each face of the app, reached by
-// its face key (`?face=KEY`) with the stored face index to match where there is one. Every page is
-// measured on each of the screens below.
+// its face key (`?face=KEY`) with the stored face index to match where there is one, and the digital
+// face dimmed for the night at its lowest brightness, against the plain text clock standing still.
+// Every page is measured on each of the screens below.
 import { dialSizes, wheelSteps } from '../src/view/gradual_change_clock/dial.ts';
 
-export type FaceId = 'digital' | 'sliding' | 'flip' | 'dial';
-export type FloorId = 'roll' | 'card-flip' | 'column-slide' | 'turn' | 'smooth-turn';
+export type FaceId = 'digital' | 'sliding' | 'flip' | 'dial' | 'dimmed';
+export type FloorId = 'roll' | 'card-flip' | 'column-slide' | 'turn' | 'smooth-turn' | 'still';
 export type TargetId = 'baseline' | FloorId | FaceId;
 
 export interface Viewport {
@@ -59,13 +60,28 @@ const agreed = {
   _tapHintSeen: JSON.stringify({ bool: true }),
 };
 
+// Dimmed at every hour of a measure (the night hours from 00:01 round to 00:00), at 1 %.
+const dimmedAllDay = {
+  _nightDim: JSON.stringify({ bool: true }),
+  _nightFrom: JSON.stringify({ int: 1 }),
+  _nightTo: JSON.stringify({ int: 0 }),
+  _nightBrightness: JSON.stringify({ int: 1 }),
+};
+
 /** The plain text clock, the floors and the faces, each on `screen`. */
 export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]; faces: Face[] } {
   const viewport = { width: screen.width, height: screen.height };
-  const face = (id: FaceId, label: string, key: string, clockIndex: number | null, floor: FloorId): Face => {
+  const face = (
+    id: FaceId,
+    label: string,
+    key: string,
+    clockIndex: number | null,
+    floor: FloorId,
+    settings: Record<string, string> = {},
+  ): Face => {
     const storage =
       clockIndex === null ? agreed : { ...agreed, _clockIndex: JSON.stringify({ int: clockIndex }) };
-    return { id, label, path: `/?face=${key}`, storage, floor, viewport };
+    return { id, label, path: `/?face=${key}`, storage: { ...storage, ...settings }, floor, viewport };
   };
   const floor = (id: FloorId, label: string, query: string): Target => ({
     id,
@@ -87,12 +103,15 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
       floor('turn', `the dial's turn, ${steps} steps a minute`, `${turn}&steps=${steps}`),
       // The dial's cost before it turned in steps: what its own budget is measured against.
       floor('smooth-turn', 'the same turn at every frame', turn),
+      // A dimmed face holds its digits still: its floor is the plain text clock itself.
+      floor('still', 'the plain text clock, no motion', 'motion=still'),
     ],
     faces: [
       face('digital', 'digital', 'DigitalClock', 0, 'roll'),
       face('sliding', 'sliding', 'SlidingClock', 1, 'column-slide'),
       face('flip', 'flip', 'Torvane', 2, 'card-flip'),
       face('dial', 'dial', 'GradualChangeClock', null, 'turn'),
+      face('dimmed', 'digital, dimmed at 1 %', 'DigitalClock', 0, 'still', dimmedAllDay),
     ],
   };
 }

@@ -46,4 +46,23 @@ describe("the app's Content-Security-Policy", () => {
     expect(csp.get('default-src')).toEqual(["'self'"]);
     expect(csp.get('object-src')).toEqual(["'none'"]);
   });
+
+  it.each([
+    [{}, ["'self'"], ["'self'", 'data:']],
+    [{ AD_CSJ_ENDPOINT: '/ads/csj/auction' }, ["'self'"], ["'self'", 'data:']],
+    [
+      {
+        AD_CSJ_ENDPOINT: 'https://pbs.example/openrtb2/auction',
+        AD_YLH_ENDPOINT: 'https://pbs.example/other',
+      },
+      ["'self'", 'https://pbs.example'],
+      ["'self'", 'data:', 'https:'],
+    ],
+  ])('lets the app reach the exchanges configured, and nothing more (%o)', async (env, connect, images) => {
+    const csp = await appCsp(env);
+    expect(csp.get('connect-src')).toEqual(connect);
+    expect(csp.get('img-src')).toEqual(images);
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('frame-src')).toEqual(["'self'"]);
+  });
 });

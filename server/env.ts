@@ -3,7 +3,7 @@
 // of the HTTPS that was asked for.
 
 import { readFileSync } from 'node:fs';
-import { isIP } from 'node:net';
+import { BlockList, isIP } from 'node:net';
 import { createSecureContext } from 'node:tls';
 import { ConfigError } from '../src/config/app_config.ts';
 
@@ -36,10 +36,24 @@ function readPort(value: string | undefined): number {
   return Number(value);
 }
 
+/** Addresses a server cannot be reached on: multicast groups and the broadcast address. */
+const unreachable = new BlockList();
+unreachable.addSubnet('224.0.0.0', 4, 'ipv4');
+unreachable.addAddress('255.255.255.255', 'ipv4');
+unreachable.addSubnet('ff00::', 8, 'ipv6');
+
 function readHost(value: string | undefined): string {
   if (value === undefined || value === '') return defaultHost;
-  if (isIP(value) === 0 && !hostName.test(value)) {
+  // "0" is how many tools write "every IPv4 address"; Node would look it up as a name.
+  if (value === '0') return '0.0.0.0';
+  const family = isIP(value);
+  if (family === 0 && !hostName.test(value)) {
     throw new ConfigError(`HOST must be an IP address or a host name such as 0.0.0.0, got "${value}"`);
+  }
+  if (family !== 0 && unreachable.check(value, family === 4 ? 'ipv4' : 'ipv6')) {
+    throw new ConfigError(
+      `HOST ${value} is a multicast or broadcast address, which no browser can open: use this machine's address, or 0.0.0.0`,
+    );
   }
   return value;
 }
@@ -89,7 +103,7 @@ export function checkSandboxControl(host: string, control: boolean | undefined):
 }
 
 /** The one line for a failed listen, naming the variable to change. */
-export function listenFailure(error: unknown, { host, port }: ListenOptions): string | null {
+export function listenFailure(error: unknown, { host, port }: ListenOptions): string {
   switch ((error as { code?: string }).code) {
     case 'EADDRINUSE':
       return `PORT ${port} is already in use on ${host}`;
@@ -100,7 +114,9 @@ export function listenFailure(error: unknown, { host, port }: ListenOptions): st
     case 'ENOTFOUND':
     case 'EAI_AGAIN':
       return `HOST ${host} cannot be resolved`;
+    case 'EINVAL':
+      return `HOST ${host} cannot be listened on (a link-local IPv6 address needs its zone, such as fe80::1%eth0)`;
     default:
-      return null;
+      return `HOST ${host}, PORT ${port}: cannot listen (${(error as { code?: string }).code ?? String(error)})`;
   }
 }

@@ -1,9 +1,13 @@
 // One shape for every error the server answers, { code, message }, with fixed texts: an error
 // never repeats the request (a path or a body echoed back is a way to inject text into a page).
+// One table of them, one handler for what a route or its schema throws, and the same body with
+// the same security headers for what Node's HTTP parser refuses before any route runs.
 
-import { STATUS_CODES } from 'node:http';
+import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { securityHeaders } from './headers.ts';
 
 export interface ErrorBody {
   code: string;
@@ -15,6 +19,7 @@ const internal: ErrorBody = { code: 'internal', message: 'Internal error' };
 
 const errorsByStatus: Record<number, ErrorBody> = {
   400: badRequest,
+  403: { code: 'forbidden', message: 'This request is not allowed from here' },
   404: { code: 'not_found', message: 'Not found' },
   408: { code: 'timeout', message: 'The request took too long' },
   413: { code: 'too_large', message: 'The request body is too large' },
@@ -34,13 +39,17 @@ export function sendError(reply: FastifyReply, status: number): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(errorBody(status));
 }
 
-/** Client errors keep their status; anything else is an internal error, logged, not shown. */
+/**
+ * Client errors keep their status; a path parameter outside its schema names no resource (404);
+ * anything else is an internal error, logged, not shown.
+ */
 export function handleError(
   this: { log: { error(value: unknown): void } },
-  error: { statusCode?: number },
+  error: Pick<FastifyError, 'statusCode' | 'validationContext'>,
   _request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
+  if (error.validationContext === 'params') return sendError(reply, 404);
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return sendError(reply, status);
   this.log.error(error);
@@ -57,32 +66,45 @@ export function handleFrameworkError(
   return sendError(reply, status >= 400 && status < 500 ? status : 400);
 }
 
-/** Requests Node's HTTP parser refuses (headers too large, a broken request line). */
+/**
+ * Requests Node's HTTP parser refuses (headers too large, a broken request line) or that took too
+ * long to arrive, answered in the same shape and with the same headers as every other answer.
+ */
 export function handleClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status =
     error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const body = JSON.stringify(errorBody(status));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  // An answer already begun on this socket cannot be followed by another: only close it.
+  const inFlight = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
+  if (socket.writable && !inFlight?.headersSent) socket.write(rawErrorAnswer(status));
   socket.destroy();
 }
 
-/**
- * Whether a request is the browser opening a page of the app (which gets the app shell), not a
- * script's fetch or a missing file (which get a JSON 404).
- */
-export function isNavigation(request: FastifyRequest): boolean {
-  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const path = request.url.split(/[?#]/)[0] ?? '';
-  // A missing asset or file stays a 404: index.html in its place would run as a script, or be
-  // cached by the browser as the asset.
-  if (path.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(path)) return false;
-  const mode = request.headers['sec-fetch-mode'];
-  if (mode !== undefined) return mode === 'navigate';
-  return String(request.headers.accept ?? '').includes('text/html');
+function rawErrorAnswer(status: number): string {
+  const body = JSON.stringify(errorBody(status));
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    ...securityHeaders,
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`;
 }
+
+/**
+ * The error handler for every route, and a 400 for an HTTP/1.1 request without a Host (which
+ * Node would answer itself, with an empty body).
+ */
+const errorHandlingPlugin: FastifyPluginAsync = async (app) => {
+  app.setErrorHandler(handleError);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      sendError(reply.header('connection', 'close'), 400);
+      return;
+    }
+    done();
+  });
+};
+
+export const errorHandling = fp(errorHandlingPlugin, { name: 'error-handling' });

@@ -91,6 +91,16 @@ describe('a start with a wrong setting', () => {
       env: { HOST: '192.0.2.1' },
       line: /^HOST 192\.0\.2\.1 is not an address/,
     },
+    ...['224.0.0.1', '239.255.255.250', '255.255.255.255', 'ff02::1'].map((host) => ({
+      case: `the multicast or broadcast HOST ${host}`,
+      env: { HOST: host },
+      line: /^HOST \S+ is a multicast or broadcast address/,
+    })),
+    {
+      case: 'a link-local HOST without its zone',
+      env: { HOST: 'fe80::1' },
+      line: /^HOST fe80::1 cannot be listened on/,
+    },
     { case: 'TLS_CERT alone', env: { TLS_CERT: cert }, line: /^TLS_KEY must be set too/ },
     { case: 'TLS_KEY alone', env: { TLS_KEY: key }, line: /^TLS_CERT must be set too/ },
     {
@@ -128,6 +138,18 @@ describe('a start with a wrong setting', () => {
       const run = await start({ TLS_CERT: cert, TLS_KEY: key });
       expect(run.stderr).toBe('');
       expect(run.stdout).toMatch(/^Desk clock: https:\/\/127\.0\.0\.1:\d+\/\n/);
+    },
+    startTimeoutMs,
+  );
+});
+
+describe('the address printed at start', () => {
+  it(
+    'puts an IPv6 host in brackets',
+    async () => {
+      const run = await start({ HOST: '::1' });
+      expect(run.stderr).toBe('');
+      expect(run.stdout).toMatch(/^Desk clock: http:\/\/\[::1\]:\d+\/\n/);
     },
     startTimeoutMs,
   );

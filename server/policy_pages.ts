@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import { policyPaths } from '../src/config/policy_paths.ts';
 
 // The built-in user agreement and privacy policy, served while the policy origin is the app's own.
@@ -88,7 +89,7 @@ export const builtInPolicyPages: readonly PolicyPage[] = [userAgreement, privacy
  * The pages' own policy. They run no script; a same-origin app may still evaluate its hiding
  * script in them, and a page's CSP (not the caller's) decides that. Allowing eval here gives no
  * one anything new: only a same-origin frame parent can reach the page's eval, and it could edit
- * the page's DOM directly anyway.
+ * the page's DOM directly anyway. Framed by the app only, as every answer of the server.
  */
 export const policyPageCsp = [
   "default-src 'none'",
@@ -96,6 +97,7 @@ export const policyPageCsp = [
   "style-src 'unsafe-inline'",
   "base-uri 'none'",
   "form-action 'none'",
+  "frame-ancestors 'self'",
 ].join('; ');
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
@@ -138,11 +140,13 @@ export function renderPolicyPage(page: PolicyPage): string {
 `;
 }
 
-export function registerPolicyPages(app: FastifyInstance): void {
+const policyPagesPlugin: FastifyPluginAsync = async (app) => {
   for (const page of builtInPolicyPages) {
     const html = renderPolicyPage(page);
     app.get(page.path, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').header('Content-Security-Policy', policyPageCsp).send(html),
     );
   }
-}
+};
+
+export const policyPages = fp(policyPagesPlugin, { name: 'policy-pages' });

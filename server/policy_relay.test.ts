@@ -1,10 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadAppConfig } from '../src/config/app_config.ts';
-import { type PolicySite, siteScript, startPolicySite } from '../tests/e2e/policy_site.ts';
+import { type PolicySite, siteMetaCsp, siteScript, startPolicySite } from '../tests/e2e/policy_site.ts';
 import { buildServer } from './app.ts';
 import { hideAppBarRule, policyRelay, withHiddenAppBar } from './policy_relay.ts';
 
@@ -27,6 +28,20 @@ async function server(origin = site.origin): Promise<FastifyInstance> {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>clock</title>');
   app = await buildServer({ distDir, config: loadAppConfig({ POLICY_ORIGIN: origin }) });
   return app;
+}
+
+/** The whole answer to a request written byte for byte, until the server closes. */
+function rawRequest(origin: string, request: string): Promise<string> {
+  const socket = connect(Number(new URL(origin).port), '127.0.0.1');
+  return new Promise((resolve) => {
+    let text = '';
+    socket.on('data', (chunk) => {
+      text += chunk;
+      if (text.includes('\r\n\r\n')) socket.end();
+    });
+    socket.on('close', () => resolve(text));
+    socket.write(request);
+  });
 }
 
 function directives(header: unknown): Map<string, string[]> {
@@ -52,13 +67,13 @@ const ourHeaders = {
 
 describe('the relayed policy pages', () => {
   it.each(['302', '303'])(
-    'relays page %s with the rule that hides its top bar, at the end of its head',
+    'relays page %s with the rule that hides its top bar, at the start of its head',
     async (id) => {
       await server();
       const reply = await app.inject({ url: `/Quellan-mobile/newsView/${id}` });
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(reply.body).toContain(`${hideAppBarRule}</head>`);
+      expect(reply.body).toContain(`<head>${hideAppBarRule}`);
       expect(reply.body).toContain('<header class="v-app-bar v-app-bar--fixed">');
       expect(reply.body).toContain('<script src="/Quellan-mobile/js/page.js"></script>');
     },
@@ -83,10 +98,11 @@ describe('the relayed policy pages', () => {
     const reply = await app.inject({ url: `${agreementPath}?lang=zh`, headers: ourHeaders });
     expect(reply.statusCode).toBe(200);
     const [request] = site.requests;
-    expect(request?.path).toBe(agreementPath);
+    expect(request?.url).toBe(agreementPath);
     const sent = request?.headers ?? {};
-    expect(Object.keys(sent).sort()).toEqual(['accept', 'connection', 'host']);
+    expect(Object.keys(sent).sort()).toEqual(['accept', 'accept-encoding', 'connection', 'host']);
     expect(sent.host).toBe(new URL(site.origin).host);
+    expect(sent['accept-encoding']).toBe('identity');
     expect(JSON.stringify(sent)).not.toMatch(/ours|our-browser|8080|192\.168|gzip/);
     expect(reply.headers['set-cookie']).toBeUndefined();
     expect(reply.headers['x-site']).toBeUndefined();
@@ -102,8 +118,19 @@ describe('the relayed policy pages', () => {
     expect(reply.headers['set-cookie']).toBeUndefined();
   });
 
+  it("sends the site the path of a resource and none of the user's query", async () => {
+    await server();
+    const reply = await app.inject({ url: '/Quellan-mobile/js/page.js?u=%0d%0aX:1&lang=zh' });
+    expect(reply.statusCode).toBe(200);
+    expect(site.requests.map((request) => request.url)).toEqual(['/Quellan-mobile/js/page.js']);
+  });
+
   it.each([
     ['a path that climbs out of the folder', '/Quellan-mobile/..%2F..%2Fadmin', 400],
+    ['an encoded double slash', '/Quellan-mobile/%2F%2Fevil.example/x.js', 400],
+    ['encoded backslashes', '/Quellan-mobile/%5c..%5c..%5cadmin', 400],
+    ['an encoded NUL', '/Quellan-mobile/js/page.js%00.png', 400],
+    ['an encoded CR LF', '/Quellan-mobile/js/%0d%0aX-Probe:1', 400],
     ['a resource the site does not have', '/Quellan-mobile/js/missing.js', 502],
   ])('answers %s with a JSON error', async (_case, url, status) => {
     await server();
@@ -111,6 +138,17 @@ describe('the relayed policy pages', () => {
     expect(reply.statusCode).toBe(status);
     expect(Object.keys(reply.json())).toEqual(['code', 'message']);
     if (status === 400) expect(site.requests).toEqual([]);
+  });
+
+  it('answers a path with a backslash with a 400, over the network as a browser could send it', async () => {
+    await server();
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    const answer = await rawRequest(
+      origin,
+      'GET /Quellan-mobile/js\\..\\page.js HTTP/1.1\r\nHost: x\r\n\r\n',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(site.requests).toEqual([]);
   });
 
   it('serves the app, not the site, everywhere else', async () => {
@@ -121,6 +159,18 @@ describe('the relayed policy pages', () => {
   });
 });
 
+describe('a site that compresses unasked', () => {
+  it.each(['gzip', 'br'] as const)('decodes a page sent with %s into the page itself', async (mode) => {
+    await server();
+    site.mode = mode;
+    const reply = await app.inject({ url: agreementPath, headers: { 'accept-encoding': 'identity' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toContain(`<head>${hideAppBarRule}`);
+    expect(reply.body).toContain('<header class="v-app-bar v-app-bar--fixed">');
+  });
+});
+
 describe('a site that fails', () => {
   /** Our own page in place of the site's, with no script and nothing loaded. */
   function expectOfflinePage(reply: Awaited<ReturnType<FastifyInstance['inject']>>) {
@@ -128,13 +178,16 @@ describe('a site that fails', () => {
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(reply.body).toContain('<p>网络不可用</p>');
     expect(reply.body).not.toContain('站点');
-    expect(directives(reply.headers['content-security-policy']).get('default-src')).toEqual(["'none'"]);
+    const csp = directives(reply.headers['content-security-policy']);
+    expect(csp.get('default-src')).toEqual(["'none'"]);
+    expect(csp.get('frame-ancestors')).toEqual(["'self'"]);
   }
 
   it.each([
     ['answers with an error', 'error'],
     ['answers with something other than HTML', 'json'],
     ['answers with more than 2 MB', 'huge'],
+    ['answers in an encoding it cannot decode', 'compress'],
   ] as const)('gives our offline page when the site %s', async (_case, mode) => {
     await server();
     site.mode = mode;
@@ -170,11 +223,17 @@ describe('a site that fails', () => {
 describe('withHiddenAppBar', () => {
   it.each([
     [
-      'before the end of the head',
+      'after the tag that opens the head',
       '<!doctype html><html><head><title>t</title></head><body></body></html>',
-      43,
+      27,
     ],
-    ['before an upper-case end of head', '<HTML><HEAD></HEAD><BODY></BODY></HTML>', 12],
+    ['after an upper-case head tag', '<HTML><HEAD></HEAD><BODY></BODY></HTML>', 12],
+    [
+      "before a policy of the site's own",
+      `<html><head lang="zh">${siteMetaCsp}<style>p{}</style></head></html>`,
+      22,
+    ],
+    ['not inside a header element', '<html><header>bar</header></html>', 6],
     ['after the html tag when there is no head', '<!DOCTYPE html><html lang="zh"><body></body></html>', 31],
     ['after the doctype when there is neither', '<!DOCTYPE html><p>text</p>', 15],
     ['at the start of a bare fragment', '<p>text</p>', 0],

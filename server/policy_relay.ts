@@ -4,10 +4,13 @@
 // the same folder of the site), adds one stylesheet rule that hides the bar, and serves them with
 // a policy that sandboxes them into an opaque origin: the site's scripts run, but reach nothing
 // of ours. A site that is down, slow, or answers with something else gets our own small page.
+// Nothing of the user's request goes on: the path alone, never the query, and never a path that
+// could mean another one to the site (an encoded slash or backslash, NUL, CR or LF).
 
 import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Readable } from 'node:stream';
+import { pipeline, type Readable } from 'node:stream';
+import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import replyFrom from '@fastify/reply-from';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { policyPaths } from '../src/config/policy_paths.ts';
@@ -34,8 +37,18 @@ const relayedFolder = '/Quellan-mobile/';
 const defaultTimeoutMs = 5000;
 const defaultMaxBytes = 2 * 1024 * 1024;
 
-/** Hides the site's top bar from the first paint; no script of ours enters the page. */
+/**
+ * Hides the site's top bar from the first paint; no script of ours enters the page. It goes first
+ * in the head: a policy in a <meta> of the site's own (style-src 'self') applies only to what
+ * follows it, so it cannot block the rule.
+ */
 export const hideAppBarRule = '<style>.v-app-bar{display:none!important}</style>';
+
+/**
+ * Encoded separators and characters a site may read as another path, or as a new header line (raw
+ * control characters never get past Node's parser).
+ */
+const ambiguousPath = /%(2f|5c|00|0d|0a)|\\/i;
 
 /**
  * What a relayed page may do: load from the maker's site (directly or through this relay) and
@@ -57,7 +70,8 @@ export function relayedPageCsp(origin: string): string {
 /** Our own page for a site that cannot be reached, the one the service worker shows offline. */
 const offlinePage = readFileSync(new URL('../public/offline.html', import.meta.url), 'utf8');
 
-const offlinePageCsp = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+const offlinePageCsp =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 export const policyRelay: FastifyPluginAsync<PolicyRelayOptions> = async (app, options) => {
   const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
@@ -88,10 +102,12 @@ export const policyRelay: FastifyPluginAsync<PolicyRelayOptions> = async (app, o
     const timer = setTimeout(unavailable, timeoutMs);
     reply.raw.once('close', () => clearTimeout(timer));
     return reply.from(path, {
+      queryString: () => '',
       // Nothing of the user's request goes to the site: no cookie, no header of ours.
       rewriteRequestHeaders: (_request, headers) => ({
         host: headers.host,
         accept: isPage ? 'text/html' : '*/*',
+        'accept-encoding': 'identity',
       }),
       // Nothing of the site's answer but its type comes back: no cookie set on our origin.
       rewriteHeaders: (headers) => {
@@ -107,16 +123,19 @@ export const policyRelay: FastifyPluginAsync<PolicyRelayOptions> = async (app, o
         }
         const type = String(response.headers['content-type'] ?? '');
         const declared = Number(response.headers['content-length'] ?? 0);
+        // Asked for none, a site may still compress: decoded here, within the same size bound.
+        const body = decoded(response.stream, response.headers['content-encoding']);
         const acceptable =
           response.statusCode >= 200 &&
           response.statusCode < 300 &&
           (!isPage || isHtml(type)) &&
-          declared <= maxBytes;
+          declared <= maxBytes &&
+          body !== null;
         if (!acceptable) {
           response.stream.destroy();
           return unavailable();
         }
-        readBounded(response.stream, maxBytes, deadline - Date.now()).then(
+        readBounded(body, maxBytes, deadline - Date.now()).then(
           (body) => {
             reply
               .code(200)
@@ -135,11 +154,30 @@ export const policyRelay: FastifyPluginAsync<PolicyRelayOptions> = async (app, o
   }
   app.get(`${relayedFolder}*`, (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
+    if (ambiguousPath.test(path)) return sendError(reply, 400);
     // Only what lies under the folder: a path that climbs out of it is no page resource.
     if (new URL(path, options.origin).pathname !== path) return sendError(reply, 404);
     return relay(reply, path, false);
   });
 };
+
+const decoders: Record<string, () => NodeJS.ReadWriteStream> = {
+  gzip: createGunzip,
+  'x-gzip': createGunzip,
+  deflate: createInflate,
+  br: createBrotliDecompress,
+};
+
+/** The body as sent, decoded; null for an encoding we cannot decode (or several at once). */
+function decoded(stream: Readable, encoding: string | string[] | undefined): Readable | null {
+  const name = String(encoding ?? 'identity')
+    .trim()
+    .toLowerCase();
+  if (name === 'identity' || name === '') return stream;
+  const decoder = decoders[name];
+  if (!decoder) return null;
+  return pipeline(stream, decoder(), () => {}) as unknown as Readable;
+}
 
 function isHtml(contentType: string): boolean {
   return /^text\/html\s*(;|$)/i.test(contentType.trim());
@@ -170,7 +208,7 @@ export function readBounded(stream: Readable, maxBytes: number, timeoutMs: numbe
 }
 
 /**
- * The page with the hiding rule at the end of its head, where it follows the site's own styles.
+ * The page with the hiding rule at the start of its head, before any policy of the site's own.
  * The markup is searched byte for byte (latin1), so the page's own encoding is left as it is.
  */
 export function withHiddenAppBar(html: Buffer): Buffer {
@@ -180,9 +218,9 @@ export function withHiddenAppBar(html: Buffer): Buffer {
 }
 
 function insertionPoint(text: string): number {
-  const headEnd = text.search(/<\/head\s*>/i);
-  if (headEnd >= 0) return headEnd;
-  // Without a head, after the tag that opens the document (before it, a doctype would be lost).
-  const opening = /<html[^>]*>/i.exec(text) ?? /<!doctype[^>]*>/i.exec(text);
+  // After the tag that opens the head, or without one the document (before it, a doctype would be
+  // lost).
+  const opening =
+    /<head(\s[^>]*)?>/i.exec(text) ?? /<html[^>]*>/i.exec(text) ?? /<!doctype[^>]*>/i.exec(text);
   return opening ? opening.index + opening[0].length : 0;
 }

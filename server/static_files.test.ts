@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppConfig } from '../src/config/app_config.ts';
 import { precompressDir } from '../tools/precompress.ts';
 import { buildServer } from './app.ts';
-import { immutableCacheControl, revalidateCacheControl } from './static_files.ts';
+import { immutableCacheControl, revalidateCacheControl } from './built_files.ts';
 
 // A small build, compressed the way the real build is.
 const script = `export const clock = ${JSON.stringify('每秒一次 '.repeat(400))};\n`;
@@ -18,19 +18,33 @@ const files: Record<string, string> = {
   'sw.js': `self.addEventListener('fetch', () => {}); // ${'x'.repeat(200)}`,
   'manifest.webmanifest': JSON.stringify({ name: 'Torvane 桌面时钟', display: 'fullscreen', icons: [] }),
   'icons/icon-192.png': 'not really a png',
+  'sounds/1.mp3': 'ID3 0123456789 not really a sound',
+};
+
+// The build before it: its hashed files stay reachable, nothing else of it does.
+const previousFiles: Record<string, string> = {
+  'index.html': '<!doctype html><title>the old shell</title>',
+  'assets/index-Ab12Cd.js': 'the old copy of a file of the same name',
+  'assets/lunar-Old123.js': 'export const lunar = 1;',
 };
 
 let app: FastifyInstance;
 let distDir: string;
 
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'dist-'));
+function writeBuild(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'dist-'));
   for (const [file, content] of Object.entries(files)) {
-    mkdirSync(join(distDir, file, '..'), { recursive: true });
-    writeFileSync(join(distDir, file), content);
+    mkdirSync(join(dir, file, '..'), { recursive: true });
+    writeFileSync(join(dir, file), content);
   }
-  precompressDir(distDir);
-  app = await buildServer({ distDir, config: loadAppConfig({}) });
+  precompressDir(dir);
+  return dir;
+}
+
+beforeAll(async () => {
+  distDir = writeBuild(files);
+  const previousDistDir = writeBuild(previousFiles);
+  app = await buildServer({ distDir, previousDistDir, config: loadAppConfig({}) });
 });
 
 afterAll(() => app.close());
@@ -109,6 +123,62 @@ describe('serving the built app', () => {
   });
 });
 
+describe('revalidation, ranges and deploys', () => {
+  it.each(['/', '/sw.js', '/assets/index-Ab12Cd.js', '/icons/icon-192.png'])(
+    'answers %s with 304 to the ETag or the date the browser holds, for the copy it holds',
+    async (url) => {
+      for (const encoding of ['br', 'gzip', 'identity']) {
+        const first = await get(url, { 'accept-encoding': encoding });
+        const { etag, 'last-modified': lastModified } = first.headers;
+        expect(etag).toMatch(/^"/);
+        expect(new Date(String(lastModified)).getTime()).toBeGreaterThan(0);
+        const byTag = await get(url, { 'accept-encoding': encoding, 'if-none-match': String(etag) });
+        expect(byTag.statusCode).toBe(304);
+        expect(byTag.body).toBe('');
+        expect(byTag.headers['cache-control']).toBe(first.headers['cache-control']);
+        const byDate = await get(url, {
+          'accept-encoding': encoding,
+          'if-modified-since': String(lastModified),
+        });
+        expect(byDate.statusCode).toBe(304);
+      }
+      // Another copy has another tag: a browser holding the gzip copy gets the brotli one whole.
+      const gzipTag = (await get(url, { 'accept-encoding': 'gzip' })).headers.etag;
+      const brotli = await get(url, { 'accept-encoding': 'br', 'if-none-match': String(gzipTag) });
+      if (brotli.headers['content-encoding'] === 'br') expect(brotli.statusCode).toBe(200);
+    },
+  );
+
+  it.each([
+    { range: 'bytes=4-13', status: 206, body: '0123456789', contentRange: 'bytes 4-13/33' },
+    { range: 'bytes=-5', status: 206, body: 'sound', contentRange: 'bytes 28-32/33' },
+    { range: 'bytes=40-50', status: 416, body: '', contentRange: 'bytes */33' },
+    { range: 'bytes=0-1,4-5', status: 200, body: files['sounds/1.mp3'], contentRange: undefined },
+    { range: 'lines=1-2', status: 200, body: files['sounds/1.mp3'], contentRange: undefined },
+  ])('answers Range: $range with $status', async ({ range, status, body, contentRange }) => {
+    const reply = await get('/sounds/1.mp3', { range });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['accept-ranges']).toBe('bytes');
+    expect(reply.headers['content-range']).toBe(contentRange);
+    expect(reply.body).toBe(body);
+  });
+
+  it('sends the whole file to a range whose If-Range names another version', async () => {
+    const reply = await get('/sounds/1.mp3', { range: 'bytes=4-13', 'if-range': '"another"' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(files['sounds/1.mp3']);
+  });
+
+  it("keeps serving the hashed files of the build before, the new build's own where both have one", async () => {
+    const old = await get('/assets/lunar-Old123.js', { 'accept-encoding': 'identity' });
+    expect(old.statusCode).toBe(200);
+    expect(old.headers['cache-control']).toBe(immutableCacheControl);
+    expect(old.body).toBe(previousFiles['assets/lunar-Old123.js']);
+    expect((await get('/assets/index-Ab12Cd.js', { 'accept-encoding': 'identity' })).body).toBe(script);
+    expect((await get('/', { 'accept-encoding': 'identity' })).body).toBe(files['index.html']);
+  });
+});
+
 describe('the server routes beside the app', () => {
   it('answers an ad route fresh, with the same guarding headers', async () => {
     const reply = await get('/ads/csj/banner?slot=123456789&width=300&height=50');
@@ -123,6 +193,8 @@ describe('the server routes beside the app', () => {
     const reply = await get('/Quellan-mobile/newsView/302');
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(reply.headers['cache-control']).toBeUndefined();
   });

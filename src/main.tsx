@@ -1,27 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
+import { addFirstContentfulPaintCallback } from './platform/first_paint/index.ts';
 import { obtainKeyValueStore } from './platform/key_value_store/index.ts';
-import { lazyScreen } from './platform/lazy_screen/index.ts';
+import { lazyScreen, ReloadNotice } from './platform/lazy_screen/index.ts';
 import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
 import { NoticeHost } from './platform/notice/index.ts';
 import { noticeIfInsecure } from './platform/secure_context/index.ts';
+import { registerServiceWorker } from './platform/service_worker/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
 import { enableWakeLock } from './platform/wake_lock/index.ts';
-import { settingsTable } from './provider/settings_table.ts';
-import { preloadFirstFaces } from './view/home/first_faces.ts';
-import { Home } from './view/home/index.tsx';
+import { agreementKey } from './provider/agreement_key.ts';
 import './main.css';
 
-// The home screen comes with the shell, its faces on demand: it is shown once its first faces are.
-const HomeScreen = lazyScreen(() => preloadFirstFaces().then(() => Home));
+// The shell holds what a first start runs: the screen stack and the consent page. The home screen
+// and its faces come on demand; it is shown once its first faces are there too.
+const HomeScreen = lazyScreen(() => import('./view/home/home_screen.ts').then((m) => m.loadHomeScreen()));
 // The start splash and the ad layer under it come with their own code (the one start that does not
-// pass through the splash, the first, asks for consent and goes straight home). The faces of the
-// home screen it leads to are fetched alongside, so the clock follows the splash at once.
-const SplashYLH2 = lazyScreen(() => {
-  void HomeScreen.preload();
-  return import('./ad/ylh/splash_ylh2.tsx').then((m) => m.SplashYLH2);
-});
+// pass through the splash, the first, asks for consent and goes straight home).
+const SplashYLH2 = lazyScreen(() => import('./ad/ylh/splash_ylh2.tsx').then((m) => m.SplashYLH2));
 
 async function initSetScreen(): Promise<void> {
   await hideSystemBars();
@@ -30,7 +27,7 @@ async function initSetScreen(): Promise<void> {
 }
 
 /**
- * The application root: screen mode, wake lock, the notice overlay and the first screen. The ad
+ * The application root: screen mode, wake lock, the notice overlays and the first screen. The ad
  * screens reach the process's one ad service as their context's default, so the ad layer is fetched
  * with the first ad screen, not with the root.
  */
@@ -39,6 +36,7 @@ export function MyApp() {
     <>
       <NavigatorHost navigator={appNavigator} />
       <NoticeHost />
+      <ReloadNotice />
     </>
   );
 }
@@ -47,11 +45,18 @@ function main(): void {
   void initSetScreen();
   enableWakeLock();
   noticeIfInsecure();
-  // A start after consent goes through the splash to the home screen: their code is fetched while
-  // the first frame is drawn, not only once the consent page has read the flag after it.
+  // The build writes the service worker; the development server has none.
+  const base = import.meta.env.BASE_URL;
+  if (import.meta.env.PROD) registerServiceWorker(`${base}sw.js`, base);
+  // A start after consent goes through the splash: its code is fetched while the first frame is
+  // drawn, not only once the consent page has read the flag after it (index.html's script asks for
+  // it sooner still). The home screen, which "同意" or the splash opens, is fetched once the first
+  // screen is on screen (the consent dialog, or the splash's ad), so that it shares the network with
+  // neither; a splash whose ad never shows goes on to the home screen, which is fetched then.
   void obtainKeyValueStore().then((store) => {
-    if (store?.getBool(settingsTable.isAgreement.key) === true) void SplashYLH2.preload();
+    if (store?.getBool(agreementKey) === true) void SplashYLH2.preload();
   });
+  addFirstContentfulPaintCallback(() => void HomeScreen.preload());
   appNavigator.start(
     <AgreementDialog startScreen={<SplashYLH2 next={<HomeScreen />} />} homeScreen={<HomeScreen />} />,
   );

@@ -1,6 +1,6 @@
 // Brotli and gzip copies of every text file of the build, made once at build time at the highest
-// levels, so the server sends them without compressing on each request (@fastify/static's
-// preCompressed picks the copy the browser accepts).
+// levels, so the server sends them without compressing on each request (it picks the copy the
+// browser accepts).
 
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';

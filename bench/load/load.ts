@@ -1,8 +1,9 @@
 // `npm run load`: 50 clients open the app and poll the sandbox ad network for 60 s against the
 // server on a free loopback port, in a process of its own. Passes when no request failed and the
 // server's heap after the run, after a full collection, is where it was after a warm-up under the
-// same load. Bounded: a fixed number of clients, a fixed time, every request within 10 s, and the
-// server stops with the run.
+// same load. Then each of three routes (the hashed main bundle, the shell, a JSON route) alone
+// under 100 connections. Bounded: a fixed number of clients, a fixed time, every request within
+// 10 s, and the server stops with the run.
 
 import { type ChildProcess, fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
@@ -11,12 +12,28 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { heapGrowthLimit, type LoadReport, loadReport } from './load_report.ts';
 import type { HeapReading, ServerMessage } from './load_server.ts';
+import { defaultClientProcesses, measureRoute, type RouteFigures, routesOf } from './routes.ts';
 
 const usage = `npm run load [-- options]
   --clients N    clients at once (50)
   --seconds S    seconds of load measured (60)
   --warmup S     seconds of the same load before the first heap reading (10)
-  --pause MS     pause of each client between two polls (100)`;
+  --pause MS     pause of each client between two polls (100)
+  --only PART    mixed (the clients above) or routes (one route at a time); both by default
+  --connections N, --route-seconds S   connections and seconds per route (100, 10)
+  --client-processes N   processes the route client runs in (4)
+  --checkout DIR the server of another checkout of the project (its dist/ built), to compare
+  --address URL  a server already running (another web server serving dist/): routes only`;
+
+type Settings = {
+  clients: number;
+  seconds: number;
+  warmup: number;
+  pause: number;
+  connections: number;
+  routeSeconds: number;
+  clientProcesses: number;
+};
 
 const requestTimeoutMs = 10_000;
 const slots = { csj: '947654321', ylh: '4001234567890123', bqt: '81234567' };
@@ -46,6 +63,12 @@ function main(): Promise<void> {
       seconds: { type: 'string', default: '60' },
       warmup: { type: 'string', default: '10' },
       pause: { type: 'string', default: '100' },
+      only: { type: 'string' },
+      connections: { type: 'string', default: '100' },
+      'route-seconds': { type: 'string', default: '10' },
+      'client-processes': { type: 'string', default: String(defaultClientProcesses) },
+      checkout: { type: 'string' },
+      address: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -58,19 +81,27 @@ function main(): Promise<void> {
     seconds: Number(values.seconds),
     warmup: Number(values.warmup),
     pause: Number(values.pause),
+    connections: Number(values.connections),
+    routeSeconds: Number(values['route-seconds']),
+    clientProcesses: Number(values['client-processes']),
   };
+  const only = values.only ?? (values.address ? 'routes' : undefined);
   if (
     Object.values(settings).some((value) => !Number.isInteger(value) || value < 0) ||
-    settings.clients < 1
+    settings.clients < 1 ||
+    settings.connections < 1 ||
+    (only !== undefined && only !== 'mixed' && only !== 'routes') ||
+    (values.address !== undefined && only !== 'routes')
   ) {
     console.error(usage);
     process.exit(2);
   }
-  return run(settings);
+  if (values.address) return runRoutes(values.address.replace(/\/$/, ''), settings).then(() => undefined);
+  const root = values.checkout ?? join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  return run(root, settings, only as 'mixed' | 'routes' | undefined);
 }
 
-async function run(settings: { clients: number; seconds: number; warmup: number; pause: number }) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+async function run(root: string, settings: Settings, only: 'mixed' | 'routes' | undefined) {
   const server = fork(join(root, 'bench', 'load', 'load_server.ts'), {
     execArgv: ['--expose-gc', '--import', 'tsx'],
     cwd: root,
@@ -78,30 +109,59 @@ async function run(settings: { clients: number; seconds: number; warmup: number;
   });
   try {
     const { address } = (await nextMessage(server)) as { address: string };
-    const shell = await appFiles(address);
-    console.log(
-      `${settings.clients} clients on ${address}: the app (${shell.length} files), then polls of ${poll.length} sandbox requests`,
-    );
-    const tally: Tally = { durations: [], errors: new Map(), measuring: false };
-    const started = Date.now();
-    const stopAt = started + (settings.warmup + settings.seconds) * 1000;
-    const clients = Array.from({ length: settings.clients }, () =>
-      runClient(address, shell, stopAt, settings.pause, tally),
-    );
-    await sleep(settings.warmup * 1000);
-    const before = await heapOf(server);
-    tally.measuring = true;
-    await Promise.all(clients);
-    tally.measuring = false;
-    // The clients' connections close on the server's side too before the reading.
-    await sleep(1000);
-    const after = await heapOf(server);
-    const report = loadReport({ ...settings, ...tally, before, after });
-    print(report, settings, before, after, tally.errors);
-    if (!report.passed) process.exitCode = 1;
+    if (only !== 'routes') await runMixed(server, address, settings);
+    if (only !== 'mixed') {
+      const figures = await runRoutes(address, settings);
+      const { rss } = await heapOf(server);
+      console.log(`server resident memory after the routes: ${(rss / 1024 / 1024).toFixed(1)} MB`);
+      if (figures.some((route) => route.errors > 0)) process.exitCode = 1;
+    }
   } finally {
     server.disconnect();
   }
+}
+
+async function runRoutes(address: string, settings: Settings): Promise<RouteFigures[]> {
+  const figures: RouteFigures[] = [];
+  console.log(
+    `one route at a time, ${settings.connections} connections for ${settings.routeSeconds} s each:`,
+  );
+  for (const route of await routesOf(address)) {
+    const measured = await measureRoute(address, route, {
+      connections: settings.connections,
+      seconds: settings.routeSeconds,
+      clientProcesses: settings.clientProcesses,
+    });
+    console.log(
+      `  ${measured.name.padEnd(12)} ${measured.perSecond.toFixed(0).padStart(7)} per second, p99 ${measured.p99Ms?.toFixed(1)} ms, errors ${measured.errors}, ${measured.bodyBytes} bytes per answer (${measured.path.split('?')[0]})`,
+    );
+    figures.push(measured);
+  }
+  return figures;
+}
+
+async function runMixed(server: ChildProcess, address: string, settings: Settings) {
+  const shell = await appFiles(address);
+  console.log(
+    `${settings.clients} clients on ${address}: the app (${shell.length} files), then polls of ${poll.length} sandbox requests`,
+  );
+  const tally: Tally = { durations: [], errors: new Map(), measuring: false };
+  const started = Date.now();
+  const stopAt = started + (settings.warmup + settings.seconds) * 1000;
+  const clients = Array.from({ length: settings.clients }, () =>
+    runClient(address, shell, stopAt, settings.pause, tally),
+  );
+  await sleep(settings.warmup * 1000);
+  const before = await heapOf(server);
+  tally.measuring = true;
+  await Promise.all(clients);
+  tally.measuring = false;
+  // The clients' connections close on the server's side too before the reading.
+  await sleep(1000);
+  const after = await heapOf(server);
+  const report = loadReport({ ...settings, ...tally, before, after });
+  print(report, settings, before, after, tally.errors);
+  if (!report.passed) process.exitCode = 1;
 }
 
 /** The page and every file it names, as a browser opening the app fetches them. */

@@ -1,6 +1,7 @@
-// What the sandbox network accepts as input: its networks, ad kinds and the forms of their ids.
+// What the sandbox network accepts as input: its networks, ad kinds and the forms of their ids,
+// read from the ads configuration's table.
 
-import { adIdForms } from '../../src/config/ads_config.ts';
+import { adIdForms, appIdFormOf } from '../../src/config/ads_config.ts';
 import type { AdNetwork } from '../../src/platform/ad_aggregation/ad_kinds.ts';
 
 export {
@@ -13,25 +14,20 @@ export {
   networkHasKind,
 } from '../../src/platform/ad_aggregation/ad_kinds.ts';
 
-const appIdForms: Record<AdNetwork, RegExp> = {
-  csj: adIdForms.csjAppId.pattern,
-  ylh: adIdForms.ylhAppId.pattern,
-  bqt: adIdForms.bqtAppId.pattern,
-};
-
-const slotForms: Record<AdNetwork, RegExp> = {
+/** The slot forms as patterns, for the routes' JSON schemas. */
+export const slotForms: Record<AdNetwork, RegExp> = {
   csj: adIdForms.csjSlot.pattern,
   ylh: adIdForms.ylhSlot.pattern,
   bqt: adIdForms.bqtSlot.pattern,
 };
 
 export function isAppIdOf(network: AdNetwork, appId: string): boolean {
-  return appIdForms[network].test(appId);
+  return appIdFormOf(network).test(appId);
 }
 
 /** CSJ registers with an app name too; the others send none. */
 export function isAppNameOf(network: AdNetwork, appName: string | undefined): boolean {
-  return network === 'csj' ? appName !== undefined && adIdForms.csjAppName.pattern.test(appName) : true;
+  return network === 'csj' ? appName !== undefined && adIdForms.csjAppName.test(appName) : true;
 }
 
 export function isSlotOf(network: AdNetwork, slot: unknown): slot is string {

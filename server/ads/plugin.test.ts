@@ -149,7 +149,7 @@ describe('ad creatives', () => {
     const response = await app?.inject(url);
     expect(response?.statusCode).toBe(404);
     expect(response?.headers['content-type']).toMatch(/application\/json/);
-    expect(response?.json()).toEqual({ code: 'not_found', message: 'No such ad resource' });
+    expect(response?.json()).toEqual({ code: 'not_found', message: 'Not found' });
   });
 
   it('echoes none of the input in its errors', async () => {
@@ -330,6 +330,61 @@ describe('scenario control', () => {
       accepted: true,
     });
   });
+
+  it.each([
+    { case: 'a Host that is no loopback name (DNS rebinding)', headers: { host: 'attacker.example' } },
+    { case: 'a Host of the machine on the network', headers: { host: '192.168.1.20:8080' } },
+    {
+      case: 'an Origin of another site',
+      headers: { host: '127.0.0.1:8080', origin: 'http://attacker.example' },
+    },
+    {
+      case: 'an Origin of another port',
+      headers: { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:9999' },
+    },
+    { case: 'the Origin of a sandboxed frame', headers: { host: '127.0.0.1:8080', origin: 'null' } },
+  ])('refuses $case with a 403 and keeps the scenario', async ({ headers }) => {
+    await server({ control: true });
+    const put = await app?.inject({
+      method: 'PUT',
+      url: scenarioUrl,
+      headers,
+      payload: { csj: { register: 'refuse' } },
+    });
+    expect(put?.statusCode).toBe(403);
+    expect(Object.keys(put?.json() ?? {})).toEqual(['code', 'message']);
+    expect((await app?.inject({ url: scenarioUrl, headers }))?.statusCode).toBe(403);
+    expect((await app?.inject(scenarioUrl))?.json().csj.register).toBe('accept');
+  });
+
+  it.each([
+    { host: 'localhost:4817' },
+    { host: '127.0.0.1:4817', origin: 'http://127.0.0.1:4817' },
+    { host: '[::1]:4817', origin: 'http://[::1]:4817' },
+  ])('takes a change from this machine: $host', async (headers) => {
+    await server({ control: true });
+    const put = await app?.inject({ method: 'PUT', url: scenarioUrl, headers, payload: {} });
+    expect(put?.statusCode).toBe(200);
+  });
+
+  it.each(['ad_sandbox_session=../../x', 'ad_sandbox_session=', `ad_sandbox_session=${'a'.repeat(65)}`])(
+    'answers a malformed session cookie (%s) with a 400, never with the shared scenario',
+    async (cookie) => {
+      await server({ control: true });
+      const put = await app?.inject({
+        method: 'PUT',
+        url: scenarioUrl,
+        headers: { cookie },
+        payload: { csj: { register: 'refuse' } },
+      });
+      expect(put?.statusCode).toBe(400);
+      expect((await app?.inject(scenarioUrl))?.json().csj.register).toBe('accept');
+      expect((await app?.inject({ url: scenarioUrl, headers: { cookie } }))?.statusCode).toBe(400);
+      expect((await register('csj', { appId: '5123456', appName: 'deskclk' }, { cookie }))?.statusCode).toBe(
+        400,
+      );
+    },
+  );
 
   it('rejects a scenario of the wrong form and keeps the one in force', async () => {
     await server({ control: true });

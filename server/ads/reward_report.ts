@@ -2,8 +2,8 @@
 
 import type { AdNetwork } from './forms.ts';
 
-const rewardName = '金币';
-const rewardAmount = 10;
+export const rewardName = '金币';
+export const rewardAmount = 10;
 /** CSJ's error code for a reward that it did not verify. */
 export const unverifiedErrorCode = 40001;
 
@@ -12,23 +12,26 @@ export function rewardReport(
   verified: boolean,
   message: string,
   transactionId: () => string,
+  /** The reward as the network's callback named it; the sandbox's own by default. */
+  reward: { name: string; amount: number } = { name: rewardName, amount: rewardAmount },
 ): Record<string, string | number | boolean> {
+  const { name, amount } = reward;
   switch (network) {
     case 'csj':
       return {
         rewardVerify: verified,
         rewardType: 0,
-        rewardAmount: verified ? rewardAmount : 0,
-        rewardName: verified ? rewardName : '',
+        rewardAmount: verified ? amount : 0,
+        rewardName: verified ? name : '',
         errorCode: verified ? 0 : unverifiedErrorCode,
         errorMsg: verified ? '' : message,
         propose: 1,
       };
     case 'ylh':
       // YLH sends a report only for a reward it has verified, with its transaction id.
-      return { transId: transactionId(), rewardName, rewardAmount };
+      return { transId: transactionId(), rewardName: name, rewardAmount: amount };
     case 'bqt':
-      return { verified, rewardName, rewardAmount: verified ? rewardAmount : 0 };
+      return { verified, rewardName: name, rewardAmount: verified ? amount : 0 };
     default:
       return network satisfies never;
   }

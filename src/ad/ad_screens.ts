@@ -45,7 +45,8 @@ export type AdScreenName = keyof typeof adScreens;
 /** The configured slot id of a screen's ad. */
 export function slotIdOf(screen: AdScreen, ads: AdsConfig = appConfig.ads): string {
   // The AdScreen type has made sure that this network has a slot of this kind.
-  return (ads[screen.network] as unknown as Record<string, string>)[`${screen.kind}Slot`] ?? '';
+  const entries: Readonly<Record<string, string>> = ads[screen.network];
+  return entries[`${screen.kind}Slot`] ?? '';
 }
 
 /** The slot list every screen hands to its view or request: its one slot, weight 5. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { TitledPage, useRoute } from '../platform/navigator/index.ts';
+import { MainLandmark, TitledPage, useRoute } from '../platform/navigator/index.ts';
 import { useScreenSize } from '../platform/screen_util/index.ts';
 import { useLatest } from '../platform/use_latest/index.ts';
 import { adViewOptions } from './ad_screens.ts';
@@ -51,9 +51,9 @@ export function Splash({ twin, next }: SplashProps) {
 
   if (twin.title === null) {
     return (
-      <div className="splash" data-start={state}>
+      <MainLandmark className="splash" data-start={state}>
         {ad}
-      </div>
+      </MainLandmark>
     );
   }
   return (

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
-import { settingsTable, writeStored } from '../provider/settings_table.ts';
+import { agreementKey } from '../provider/agreement_key.ts';
 
 /** What the consent steps need from the platform and the screens. */
 export interface ConsentRoad {
@@ -27,7 +27,7 @@ async function storeOf(road: ConsentRoad): Promise<KeyValueStore | null> {
  */
 export async function _modal(road: ConsentRoad): Promise<void> {
   const store = await storeOf(road);
-  const isAgreement = store ? store.getBool(settingsTable.isAgreement.key) : null;
+  const isAgreement = store ? store.getBool(agreementKey) : null;
   // The flag as read (true, false or null), in the log line the app has always written for it.
   road.log(`aaaaaaa=====${isAgreement}`);
   // Without a usable store the dialog is shown too, rather than the empty page for ever.
@@ -38,6 +38,6 @@ export async function _modal(road: ConsentRoad): Promise<void> {
 /** "同意": starts the write of the flag without waiting for it, then opens the home screen. */
 export async function agree(road: ConsentRoad): Promise<void> {
   const store = await storeOf(road);
-  if (store) void writeStored(store, 'isAgreement', true);
+  void store?.setBool(agreementKey, true);
   road.openHome();
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { adIdForms, defaultAdsConfig } from './ads_config.ts';
+import { adIdForms, adsConfigVariable, defaultAdsConfig } from './ads_config.ts';
 import { ConfigError, loadAppConfig } from './app_config.ts';
+
+const endpointForm = adIdForms.endpoint.description;
 
 describe('ads configuration', () => {
   it('holds the committed defaults when the environment sets nothing', () => {
@@ -38,6 +40,35 @@ describe('ads configuration', () => {
     expect(read(config)).toBe(value);
   });
 
+  it.each([
+    [
+      'AD_CSJ_ENDPOINT',
+      'https://pbs.example/openrtb2/auction',
+      (c: ReturnType<typeof loadAppConfig>) => c.ads.csj.endpoint,
+    ],
+    [
+      'AD_YLH_ENDPOINT',
+      'http://127.0.0.1:8000/openrtb2/auction',
+      (c: ReturnType<typeof loadAppConfig>) => c.ads.ylh.endpoint,
+    ],
+    ['AD_BQT_ENDPOINT', '/ads/bqt/auction', (c: ReturnType<typeof loadAppConfig>) => c.ads.bqt.endpoint],
+  ])('takes the auction endpoint %s=%s', (variable, value, read) => {
+    expect(read(loadAppConfig({ [variable]: value }))).toBe(value);
+  });
+
+  it('leaves every network on the sandbox when no endpoint is set', () => {
+    const { ads } = loadAppConfig({});
+    expect([ads.csj.endpoint, ads.ylh.endpoint, ads.bqt.endpoint]).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['csj', 'appId', 'AD_CSJ_APP_ID'],
+    ['csj', 'interstitialSlot', 'AD_CSJ_INTERSTITIAL_SLOT'],
+    ['bqt', 'endpoint', 'AD_BQT_ENDPOINT'],
+  ])('names the variable of %s.%s %s', (network, key, variable) => {
+    expect(adsConfigVariable(network, key)).toBe(variable);
+  });
+
   it('overrides only the entry that the environment names', () => {
     const config = loadAppConfig({ AD_CSJ_FEED_SLOT: '555555555' });
     expect(config.ads.csj).toEqual({ ...defaultAdsConfig.csj, feedSlot: '555555555' });
@@ -56,6 +87,12 @@ describe('ads configuration', () => {
     ['AD_YLH_REWARD_SLOT', '123456789', 'a 16-digit decimal string'],
     ['AD_BQT_FEED_SLOT', 'a1234567', 'an 8-digit decimal string'],
     ['AD_BQT_FEED_SLOT', ' 12345678', 'an 8-digit decimal string'],
+    ['AD_CSJ_ENDPOINT', 'http://exchange.example/openrtb2/auction', endpointForm],
+    ['AD_YLH_ENDPOINT', 'https://user:secret@exchange.example/auction', endpointForm],
+    ['AD_BQT_ENDPOINT', 'https://exchange.example/auction#x', endpointForm],
+    ['AD_BQT_ENDPOINT', '//exchange.example/auction', endpointForm],
+    ['AD_CSJ_ENDPOINT', 'javascript:alert(1)', endpointForm],
+    ['AD_CSJ_ENDPOINT', 'exchange.example', endpointForm],
   ])('stops on %s=%j, naming the entry and the form', (variable, value, form) => {
     expect(() => loadAppConfig({ [variable]: value })).toThrow(ConfigError);
     expect(() => loadAppConfig({ [variable]: value })).toThrow(`${variable} must be ${form}`);

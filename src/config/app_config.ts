@@ -33,8 +33,10 @@ function readPolicyOrigin(value: string | undefined): string | null {
     throw new ConfigError(`POLICY_ORIGIN must be an absolute http or https origin, got "${value}"`);
   }
   const isHttp = url.protocol === 'http:' || url.protocol === 'https:';
-  // An origin is scheme, host and port only: a path, query or credentials would change the pages opened.
-  if (!isHttp || url.origin !== value.replace(/\/$/, '') || url.username || url.password) {
+  // An origin is scheme, host and port only: a path, query or credentials would change the pages
+  // opened. Any spelling of one is taken (HTTP://Example.com:80/) and written as the browser does.
+  const onlyOrigin = url.pathname === '/' && !/[?#]/.test(value) && !url.username && !url.password;
+  if (!isHttp || !onlyOrigin || !/^[a-z]+:\/\/[^/]/i.test(value)) {
     throw new ConfigError(
       `POLICY_ORIGIN must be an absolute http or https origin such as https://example.com, got "${value}"`,
     );

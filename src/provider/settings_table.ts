@@ -1,4 +1,6 @@
 import type { KeyValueStore } from '../platform/key_value_store/index.ts';
+import { agreementKey } from './agreement_key.ts';
+import { defaultCityId, isPlaceText } from './place_text.ts';
 
 /** How a setting is kept on the device: one of the store's typed values. */
 export interface StoredForm<T> {
@@ -50,6 +52,13 @@ export function isMinuteOfDay(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value < minutesPerDay;
 }
 
+/** The night brightness in whole percents of full luminance: 21 % is pure red at full. */
+export const nightBrightnessRange = { min: 1, max: 21, initial: 10 } as const;
+
+export function isNightBrightness(value: number): boolean {
+  return Number.isInteger(value) && value >= nightBrightnessRange.min && value <= nightBrightnessRange.max;
+}
+
 /** A colour is stored as its 32-bit ARGB value (0xAARRGGBB). */
 const isArgb = (value: number) => value >= 0 && value <= white;
 
@@ -57,9 +66,8 @@ const isArgb = (value: number) => value >= 0 && value <= white;
  * Every stored setting, in the order the home screen's load reads and sets them. `initial` and
  * `absent` differ for the date and the motto only: a new store shows both, so the first screens of
  * a first start show them until the load has run, and from the first load on they stay hidden
- * until the user switches them on. The switches added later (the lunar date, night dimming, the
- * burn-in shift) and the tap hint's flag have no `absent`: a first start stores what it stored
- * before they existed.
+ * until the user switches them on. The settings added later (from the lunar date on) have no
+ * `absent`: a first start stores what it stored before they existed.
  */
 export const settingsTable = {
   textColor: { key: '_textColor', stored: int, initial: white, absent: white, check: isArgb },
@@ -77,7 +85,7 @@ export const settingsTable = {
     check: (index: number, { clockCount }: ReadLimits) => index >= 0 && index < clockCount,
   },
   /** Only written and read: the store keeps no field for it (the consent page reads it). */
-  isAgreement: { key: '_isAgreement', stored: bool, initial: false, absent: false },
+  isAgreement: { key: agreementKey, stored: bool, initial: false, absent: false },
   /** The date line ends with the lunar date. */
   showLunar: { key: '_showLunar', stored: bool, initial: false },
   /** The face dims in the night hours, `nightFrom` (inclusive) to `nightTo`, minutes of the day. */
@@ -88,6 +96,21 @@ export const settingsTable = {
   burnInShift: { key: '_burnInShift', stored: bool, initial: false },
   /** The drawer has been opened: the hint that a tap on the face opens it is not shown again. */
   tapHintSeen: { key: '_tapHintSeen', stored: bool, initial: false },
+  /** The night hours run from the local sunset to the sunrise at `sunPlace` instead. */
+  sunNight: { key: '_sunNight', stored: bool, initial: false },
+  /** A city's id, or the device's position rounded to a tenth of a degree (place_text.ts). */
+  sunPlace: { key: '_sunPlace', stored: string, initial: defaultCityId, check: isPlaceText },
+  /** How bright a dimmed face is, in percents of full luminance; the initial one is the filter's own. */
+  nightBrightness: {
+    key: '_nightBrightness',
+    stored: int,
+    initial: nightBrightnessRange.initial,
+    check: isNightBrightness,
+  },
+  /** The screen is kept on only while the device is charging. */
+  chargingOnly: { key: '_chargingOnly', stored: bool, initial: false },
+  /** The full hour is spoken (or chimed), outside the night hours. */
+  hourlyChime: { key: '_hourlyChime', stored: bool, initial: false },
 } satisfies Record<string, Setting<number> | Setting<string> | Setting<boolean>>;
 
 type Table = typeof settingsTable;

@@ -130,6 +130,41 @@ const storingSetters: {
     key: '_burnInShift',
     raw: '{"bool":true}',
   },
+  {
+    name: 'setSunNight',
+    set: (s) => s.setSunNight(true),
+    field: ['sunNight', true],
+    key: '_sunNight',
+    raw: '{"bool":true}',
+  },
+  {
+    name: 'setSunPlace (a position)',
+    set: (s) => s.setSunPlace('31.2,121.5'),
+    field: ['sunPlace', '31.2,121.5'],
+    key: '_sunPlace',
+    raw: '{"string":"31.2,121.5"}',
+  },
+  {
+    name: 'setNightBrightness',
+    set: (s) => s.setNightBrightness(1),
+    field: ['nightBrightness', 1],
+    key: '_nightBrightness',
+    raw: '{"int":1}',
+  },
+  {
+    name: 'setChargingOnly',
+    set: (s) => s.setChargingOnly(true),
+    field: ['chargingOnly', true],
+    key: '_chargingOnly',
+    raw: '{"bool":true}',
+  },
+  {
+    name: 'setHourlyChime',
+    set: (s) => s.setHourlyChime(true),
+    field: ['hourlyChime', true],
+    key: '_hourlyChime',
+    raw: '{"bool":true}',
+  },
 ];
 
 describe('storing setters', () => {

@@ -115,6 +115,26 @@ export class TextStyleState extends SettingFieldsBase {
     this.set('burnInShift', shift);
   }
 
+  setSunNight(on: boolean): void {
+    this.set('sunNight', on);
+  }
+
+  setSunPlace(place: string): void {
+    this.set('sunPlace', place);
+  }
+
+  setNightBrightness(percent: number): void {
+    this.set('nightBrightness', percent);
+  }
+
+  setChargingOnly(on: boolean): void {
+    this.set('chargingOnly', on);
+  }
+
+  setHourlyChime(on: boolean): void {
+    this.set('hourlyChime', on);
+  }
+
   setIsAgreement(agreed: boolean): void {
     this.set('isAgreement', agreed);
   }

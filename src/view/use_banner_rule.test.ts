@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextBannerState } from './use_banner_rule.ts';
+import { bannerWanted, nextBannerState } from './use_banner_rule.ts';
 
 const hidden = { showBanner: false, bannerClosed: false };
 const shown = { showBanner: true, bannerClosed: false };
@@ -16,5 +16,18 @@ describe('nextBannerState', () => {
     { name: 'minute 59 is odd', state: shown, minute: 59, next: hidden },
   ])('$name', ({ state, minute, next }) => {
     expect(nextBannerState(state, minute)).toEqual(next);
+  });
+});
+
+describe('the banner at night', () => {
+  it.each([
+    { night: 'off', ruleShows: true, placed: true },
+    { night: 'day', ruleShows: true, placed: true },
+    { night: 'night', ruleShows: true, placed: false },
+    { night: 'woken', ruleShows: true, placed: false },
+    { night: 'off', ruleShows: false, placed: false },
+    { night: 'day', ruleShows: false, placed: false },
+  ] as const)('$night, the rule showing it: $ruleShows, placed: $placed', ({ night, ruleShows, placed }) => {
+    expect(bannerWanted(ruleShows, night)).toBe(placed);
   });
 });

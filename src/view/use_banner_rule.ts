@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { runInNextTask } from '../platform/next_task/index.ts';
 import { textStyleState } from '../provider/text_style_state.ts';
+import type { NightState } from './face_care/night_hours.ts';
 
 export interface BannerRule {
   showBanner: boolean;
@@ -17,6 +18,15 @@ interface BannerState {
 export function nextBannerState(state: BannerState, minute: number): BannerState {
   if (minute % 2 === 1) return { showBanner: false, bannerClosed: false };
   return state.bannerClosed ? state : { showBanner: true, bannerClosed: false };
+}
+
+/**
+ * Whether the banner the rule wants is placed: not in the night hours of a dimming face (no bright
+ * rectangle on a dark face, nor on the dark face beside the drawer). Taken away when the night
+ * begins, the banner is closed with its view and its request.
+ */
+export function bannerWanted(ruleShows: boolean, night: NightState): boolean {
+  return ruleShows && night !== 'night' && night !== 'woken';
 }
 
 /**

@@ -51,7 +51,7 @@ const controls: AdControl[] = [
     open: async (page) => {
       await stopSkippingStartSplash(page.context());
       await page.goto('/');
-      return page.getByRole('button', { name: '跳过广告' });
+      return page.getByRole('button', { name: /^跳过 \d$/ });
     },
     after: (page) => page.getByRole('timer'),
     routes: 1,
@@ -72,7 +72,7 @@ const controls: AdControl[] = [
     name: 'a splash test page’s skip, which goes back to the test page',
     open: async (page) => {
       await openAdPage(page, '抖音-穿山甲', '开屏');
-      return page.getByRole('button', { name: '跳过广告' });
+      return page.getByRole('button', { name: /^跳过 \d$/ });
     },
     after: (page) => page.getByRole('heading', { name: '抖音穿山甲广告' }),
     // The start page with the face, and the test page.

@@ -92,7 +92,7 @@ test.describe('the built-in client against the sandbox network', () => {
   test('counts a splash down from 5 and closes it at the end, or at once when skipped', async ({ page }) => {
     await freezeTime(page);
     await openAdHarness(page, { network: 'csj', kind: 'splash' });
-    const skip = page.getByRole('button', { name: '跳过广告' });
+    const skip = page.getByRole('button', { name: /^跳过 \d$/ });
     await expect(skip).toHaveText('跳过 5');
     await page.clock.runFor(3000);
     await expect(skip).toHaveText('跳过 2');
@@ -100,7 +100,7 @@ test.describe('the built-in client against the sandbox network', () => {
     await expect(events(page)).toHaveText(['started true', 'shown csj', 'closed csj']);
 
     await page.reload();
-    await expect(page.getByRole('button', { name: '跳过广告' })).toHaveText('跳过 5');
+    await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toHaveText('跳过 5');
     await page.clock.runFor(5000);
     await expect(events(page)).toHaveText(['started true', 'shown csj', 'closed csj']);
   });

@@ -81,6 +81,8 @@ test.describe('a double tap goes no further than the screen its first tap opens'
     test(`on "${entry}" in the drawer: one page opens over it, and one back returns to the drawer`, async ({
       page,
     }) => {
+      // No ad comes over the page: an ad on screen would take the back key.
+      await page.route('**/ads/csj/register', () => {});
       await page.goto('/');
       await expect(page.getByRole('timer')).toBeVisible();
       const drawer = await openDrawer(page);

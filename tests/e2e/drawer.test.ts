@@ -197,7 +197,9 @@ test.describe('dragging the drawer', () => {
 
   test('a drag that turns back before release lets it slide back open', async ({ page }) => {
     await start(page);
-    await openDrawer(page);
+    const drawer = await openDrawer(page);
+    // From fully open: a drag that meets the slide-in still running lands elsewhere.
+    await expect.poll(() => drawer.evaluate((nav) => nav.parentElement?.getAnimations().length)).toBe(0);
     await drag(page, 'mouse', [
       [250, 200],
       [130, 200],
@@ -225,12 +227,22 @@ test.describe('a fresh install', () => {
     expect(await fontSizeOf(faceEntry(drawer, '翻页时钟'))).toBe('16px');
     await expect(faceEntry(drawer, '数字时钟')).toHaveAttribute('aria-current', 'true');
 
-    // The date and the motto switch, the lunar date, night dimming and the burn-in shift, all off,
-    // and nothing for the ticking sound.
+    // The date and the motto switch, the lunar date, night dimming, its hours by the sun, the
+    // burn-in shift, awake only on the charger and the spoken hour, all off, and nothing for the
+    // ticking sound.
     const switches = drawer.getByRole('switch');
     expect(
       await switches.evaluateAll((all) => all.map((element) => element.getAttribute('aria-label'))),
-    ).toEqual(['显示日期', '显示农历', '夜间变暗', '防烧屏', '显示文字']);
+    ).toEqual([
+      '显示日期',
+      '显示农历',
+      '夜间变暗',
+      '日落到日出',
+      '防烧屏',
+      '仅充电时常亮',
+      '整点报时',
+      '显示文字',
+    ]);
     for (const element of await switches.all())
       await expect(element).toHaveAttribute('aria-checked', 'false');
 
@@ -684,7 +696,7 @@ test.describe('keyboard use', () => {
     }
     await drawer.focus();
     const reached = new Set<string>();
-    for (let i = 0; i < 90; i++) {
+    for (let i = 0; i < 110; i++) {
       await page.keyboard.press('Tab');
       reached.add(
         await page.evaluate(() => {
@@ -700,6 +712,9 @@ test.describe('keyboard use', () => {
       '滑块时钟',
       '翻页时钟',
       '显示日期',
+      '日落到日出',
+      '仅充电时常亮',
+      '整点报时',
       '显示文字',
       '文字内容',
       '激励广告',

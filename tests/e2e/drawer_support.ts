@@ -13,6 +13,12 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** Closes the drawer with the back key (Escape). */
+export async function closeDrawer(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(drawerOf(page)).toHaveCount(0);
+}
+
 /** Opens the drawer's sections with these titles, in this order. */
 export async function expand(drawer: Locator, ...titles: string[]): Promise<void> {
   for (const title of titles) {

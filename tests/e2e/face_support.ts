@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pixelAt } from './pixel.ts';
 import { noteSettingsLoad, settingsLoaded, shanghai } from './support.ts';
 
 /**
@@ -96,4 +97,20 @@ export function runningAnimationsIn(scope: Locator): Promise<number> {
             root.contains(animation.effect.target),
         ).length,
   );
+}
+
+/** The centre of the digital face's motto (a solid block where a test makes it one), as shown. */
+export async function mottoPixel(page: Page): Promise<[number, number, number]> {
+  const box = await page.locator('.digital-clock-motto').boundingBox();
+  if (!box) throw new Error('no motto');
+  return pixelAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Ends the night filter's 2 s fade and every other finite animation: Playwright's clock moves none. */
+export function finishFade(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
+    }
+  });
 }

@@ -25,6 +25,8 @@ test.describe('the interstitial pages', () => {
     await openAdPage(page, '抖音-穿山甲', '插屏');
     await expect(page.getByRole('heading', { name: '插屏广告' })).toBeVisible();
     const ad = page.getByRole('dialog', interstitial('穿山甲'));
+    // The ad is shown once its picture has loaded: close it after that, as a user would.
+    await expect.poll(() => lines).toEqual([`插屏广告显示 ${csjEntry}`]);
     await ad.getByRole('button', { name: '关闭广告' }).click();
     await expect(ad).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '插屏广告' })).toBeVisible();
@@ -49,6 +51,8 @@ test.describe('the interstitial pages', () => {
 
     await button.click();
     const ad = page.getByRole('dialog', interstitial('优量汇'));
+    // The ad is shown once its picture has loaded: close it after that, as a user would.
+    await expect.poll(() => lines).toEqual([`插屏广告显示 ${ylhEntry}`]);
     await ad.getByRole('button', { name: '关闭广告' }).click();
     await expect(ad).toHaveCount(0);
     await expect.poll(() => lines).toEqual([`插屏广告显示 ${ylhEntry}`, `插屏广告关闭 ${ylhEntry}`]);

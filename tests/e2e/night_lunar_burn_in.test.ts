@@ -1,8 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawerOf, expand, openDrawer } from './drawer_support.ts';
-import { holdAnimations, openAt, runningAnimationsIn, slowAnimations } from './face_support.ts';
+import { closeDrawer, expand, openDrawer } from './drawer_support.ts';
+import {
+  finishFade,
+  holdAnimations,
+  mottoPixel,
+  openAt,
+  runningAnimationsIn,
+  slowAnimations,
+} from './face_support.ts';
 import { expect, test } from './fixtures.ts';
-import { pixelAt } from './pixel.ts';
 import { readStorage, seedStorage, shownTime, stored } from './support.ts';
 
 const faceCare = (page: Page) => page.locator('.face-care');
@@ -14,29 +20,8 @@ async function openDrawerAt(page: Page, ...sections: string[]): Promise<Locator>
   return drawer;
 }
 
-async function closeDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(drawerOf(page)).toHaveCount(0);
-}
-
 function filterOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).filter);
-}
-
-/** The centre of the motto, a solid block in the tests below, as the screen shows it. */
-async function mottoPixel(page: Page): Promise<[number, number, number]> {
-  const box = await page.locator('.digital-clock-motto').boundingBox();
-  if (!box) throw new Error('no motto');
-  return pixelAt(page, box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Ends the filter's 2 s fade and every other finite animation: Playwright's clock moves none. */
-function finishFade(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
-    }
-  });
 }
 
 const solidMotto = { _showText: stored.bool(true), _text: stored.string('■') };
@@ -241,18 +226,19 @@ test.describe('with every new switch off', () => {
       await expect(faceCare(page)).toHaveAttribute('data-night', 'off');
       const before = await page.screenshot();
 
-      const toggle = async () => {
+      const toggle = async (nightBrightness: string) => {
         const drawer = await openDrawerAt(page, '日期设置', '时间设置');
-        for (const name of ['显示农历', '夜间变暗', '防烧屏']) {
+        for (const name of ['显示农历', '夜间变暗', '防烧屏', '日落到日出', '仅充电时常亮', '整点报时']) {
           await drawer.getByRole('switch', { name }).click();
         }
+        await drawer.getByLabel('夜间亮度').fill(nightBrightness);
         await closeDrawer(page);
         await finishFade(page);
       };
-      await toggle();
+      await toggle('1');
       await expect(faceCare(page)).toHaveAttribute('data-night', 'night');
       await expect(faceCare(page)).toHaveAttribute('style', /translate/);
-      await toggle();
+      await toggle('10');
       await expect(faceCare(page)).toHaveAttribute('data-night', 'off');
       expect(await faceCare(page).evaluate((element) => getComputedStyle(element).transform)).toBe('none');
       expect(await page.screenshot()).toEqual(before);

@@ -46,6 +46,7 @@ test.afterAll(async () => {
 
 test.beforeEach(() => {
   site.mode = 'normal';
+  site.metaCsp = false;
   site.requests.length = 0;
 });
 
@@ -104,6 +105,21 @@ test.describe("the policy pages of the maker's site", () => {
     await expect(frame.getByRole('heading', { name: '站点隐私政策' })).toBeVisible();
     await expect(frame.locator('.v-app-bar')).toBeHidden();
     await expect(page.getByRole('heading', { name: '用户协议', level: 1 })).toBeVisible();
+  });
+
+  test('a site page whose own <meta> policy allows no inline style still loses its top bar', async ({
+    page,
+  }) => {
+    site.metaCsp = true;
+    const { frame } = await openPolicyFromDrawer(page, '用户协议');
+    await expect(frame.getByRole('heading', { name: '站点用户协议' })).toBeVisible();
+    await expect(frame.locator('.v-app-bar')).toBeHidden();
+  });
+
+  test('a site that gzips unasked shows its page, not its bytes', async ({ page }) => {
+    site.mode = 'gzip';
+    const { frame } = await openPolicyFromDrawer(page, '用户协议');
+    await expect(frame.getByRole('heading', { name: '站点用户协议' })).toBeVisible();
   });
 
   test('a site that fails gives our "网络不可用" page under the title bar', async ({ page }) => {

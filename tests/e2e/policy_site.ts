@@ -4,16 +4,22 @@
 
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-/** normal; slow: headers after delayMs; trickle: half the page, the rest after delayMs; huge: past 2 MB. */
-export type SiteMode = 'normal' | 'slow' | 'trickle' | 'huge' | 'json' | 'error';
+/**
+ * normal; slow: headers after delayMs; trickle: half the page, the rest after delayMs; huge: past
+ * 2 MB; gzip, br: compressed whatever the request asked; compress: in an encoding nobody decodes.
+ */
+export type SiteMode = 'normal' | 'slow' | 'trickle' | 'huge' | 'json' | 'error' | 'gzip' | 'br' | 'compress';
 
 export interface PolicySite {
   origin: string;
   mode: SiteMode;
   delayMs: number;
-  /** The headers of every request the site received, in order. */
-  readonly requests: { path: string; headers: IncomingHttpHeaders }[];
+  /** Pages carry a policy of their own in a <meta>, one that allows no inline style. */
+  metaCsp: boolean;
+  /** The path, whole address and headers of every request the site received, in order. */
+  readonly requests: { path: string; url: string; headers: IncomingHttpHeaders }[];
   close(): Promise<void>;
 }
 
@@ -29,12 +35,14 @@ try {
 }
 `;
 
-export function sitePage(id: string): string {
+export const siteMetaCsp = `<meta http-equiv="Content-Security-Policy" content="style-src 'self'">`;
+
+export function sitePage(id: string, metaCsp = false): string {
   const other = id === '302' ? '303' : '302';
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
-<meta charset="utf-8">
+<meta charset="utf-8">${metaCsp ? `\n${siteMetaCsp}` : ''}
 <title>${titles[id]}</title>
 <style>.v-app-bar { display: flex; height: 56px; background: #1976d2; color: #fff; }</style>
 </head>
@@ -65,14 +73,18 @@ export async function startPolicySite(): Promise<PolicySite> {
 
   const server = createServer((request, response) => {
     const path = (request.url ?? '').split('?')[0] ?? '';
-    site.requests.push({ path, headers: request.headers });
+    site.requests.push({ path, url: request.url ?? '', headers: request.headers });
     const page = /^\/Quellan-mobile\/newsView\/(30[23])$/.exec(path)?.[1];
     if (path === '/Quellan-mobile/js/page.js') return answer(response, 'text/javascript', siteScript);
     if (!page) {
       response.writeHead(404).end();
       return;
     }
-    const html = sitePage(page);
+    const html = sitePage(page, site.metaCsp);
+    const encoded = (encoding: string, body: Buffer) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Encoding': encoding });
+      response.end(body);
+    };
     switch (site.mode) {
       case 'normal':
         return answer(response, 'text/html; charset=utf-8', html);
@@ -89,6 +101,12 @@ export async function startPolicySite(): Promise<PolicySite> {
       case 'error':
         response.writeHead(500, { 'Content-Type': 'text/html' }).end(html);
         return;
+      case 'gzip':
+        return encoded('gzip', gzipSync(html));
+      case 'br':
+        return encoded('br', brotliCompressSync(html));
+      case 'compress':
+        return encoded('compress', Buffer.from(html));
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -98,6 +116,7 @@ export async function startPolicySite(): Promise<PolicySite> {
     origin: `http://127.0.0.1:${port}`,
     mode: 'normal',
     delayMs: 0,
+    metaCsp: false,
     requests: [],
     close: () => {
       for (const timer of timers) clearTimeout(timer);

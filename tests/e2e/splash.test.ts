@@ -49,7 +49,7 @@ test.describe('the start splash', () => {
   test('logs a skipped splash shown, then closed, and opens the clock', async ({ page }) => {
     const lines = debugLines(page, '开屏');
     await page.goto('/');
-    await page.getByRole('button', { name: '跳过广告' }).click();
+    await page.getByRole('button', { name: /^跳过 \d$/ }).click();
     await expect(page.getByRole('timer')).toBeVisible();
     expect(lines).toEqual([`开屏显示 ${ylhSplash}`, `开屏关闭 ${shortEntry}`]);
   });
@@ -135,7 +135,7 @@ test.describe('the splash test pages', () => {
     const ad = page.getByRole('img', splashAd('优量汇'));
     await expect(ad).toBeVisible();
     expect(await ad.boundingBox()).toMatchObject({ x: 0, y: 56, width: 879, height: 406 });
-    await page.getByRole('button', { name: '跳过广告' }).click();
+    await page.getByRole('button', { name: /^跳过 \d$/ }).click();
     await expect(page.getByRole('heading', { name: 'harness' })).toBeVisible();
     expect(lines).toEqual([`开屏显示 ${ylhSplash}`, `开屏关闭 ${ylhSplash}`]);
   });

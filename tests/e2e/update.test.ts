@@ -27,8 +27,11 @@ test.afterAll(async () => {
   rmSync(distDir, { recursive: true, force: true });
 });
 
-/** Publishes "version 2": index.html gains a marker and the service worker lists its new revision. */
-function publishNewVersion(): void {
+/**
+ * Publishes "version 2": index.html gains a marker and the service worker lists its new revision.
+ * The server reads the build once at start, so a deploy restarts it, on the same address.
+ */
+async function publishNewVersion(): Promise<void> {
   const indexFile = join(distDir, 'index.html');
   writeFileSync(
     indexFile,
@@ -40,6 +43,9 @@ function publishNewVersion(): void {
   expect(updated).not.toBe(sw);
   writeFileSync(swFile, updated);
   precompressDir(distDir);
+  await server.close();
+  server = await buildServer({ distDir, config: loadAppConfig({}) });
+  await server.listen({ host: '127.0.0.1', port: Number(new URL(origin).port) });
 }
 
 const appVersion = (page: Page) =>
@@ -62,7 +68,7 @@ test.describe('a new version of the app', () => {
       (window as { runningSince?: number }).runningSince = Date.now();
     });
 
-    publishNewVersion();
+    await publishNewVersion();
     // The browser looks for a new service worker on each start; the test asks at once.
     const waiting = await running.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;

@@ -1,9 +1,9 @@
-import { appNavigator } from '../navigator/index.ts';
+import { appNavigator, MainLandmark } from '../navigator/index.ts';
 import './exit_screen.css';
 
 /** What stays on screen where the browser keeps the page open after the app has closed. */
 function ExitScreen() {
-  return <div className="exit-screen">已退出</div>;
+  return <MainLandmark className="exit-screen">已退出</MainLandmark>;
 }
 
 /**

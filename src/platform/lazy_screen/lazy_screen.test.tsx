@@ -2,6 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen.tsx';
+import { resetMissingCode } from './missing_code.ts';
+import { ReloadNotice, reloadNoticeText } from './reload_notice.tsx';
 
 interface GreetingProps {
   name: string;
@@ -30,6 +32,7 @@ function handLoader() {
 
 afterEach(() => {
   cleanup();
+  resetMissingCode();
   mounts = 0;
   vi.restoreAllMocks();
 });
@@ -99,5 +102,40 @@ describe('a fetch that fails', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => answers[1]?.resolve(Greeting));
     expect(screen.getByText('你好 乙')).toBeTruthy();
+  });
+});
+
+describe('code gone from the server', () => {
+  it('says so in one line and offers a reload, never a silent blank', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { load, answers } = handLoader();
+    const reload = vi.fn();
+    const Lazy = lazyScreen(load);
+    render(
+      <>
+        <Lazy name="甲" />
+        <ReloadNotice reload={reload} />
+      </>,
+    );
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => answers[0]?.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('status').textContent).toBe(`${reloadNoticeText}重新加载`);
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no notice for a fetch that failed offline', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { load, answers } = handLoader();
+    const Lazy = lazyScreen(load);
+    render(
+      <>
+        <Lazy name="甲" />
+        <ReloadNotice reload={() => {}} />
+      </>,
+    );
+    await act(async () => answers[0]?.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

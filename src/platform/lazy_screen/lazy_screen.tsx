@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { debugLog } from '../debug_log/index.ts';
+import { reportMissingCode } from './missing_code.ts';
 
 /** A screen whose code comes in a chunk of its own, fetched the first time it is needed. */
 export interface LazyScreen<P> {
@@ -45,6 +46,7 @@ class ScreenCode<P> {
         // No network before the service worker took the app in, or a chunk of an older build.
         this.#loading = null;
         debugLog(`screen not loaded: ${error instanceof Error ? error.message : String(error)}`);
+        reportMissingCode();
       },
     );
     return this.#loading;

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { doubleTapGuard } from './double_tap_guard.ts';
 
-function click(detail: number) {
+function click(detail: number, at: number) {
   const seen = { stopped: false, prevented: false };
   return {
     seen,
     event: {
       detail,
+      clientX: at,
+      clientY: 100,
       stopPropagation: () => {
         seen.stopped = true;
       },
@@ -17,13 +19,16 @@ function click(detail: number) {
   };
 }
 
-/** Runs clicks with the top route before each, and tells which were let through. */
-function run(steps: readonly (readonly [top: number | undefined, detail: number])[]): boolean[] {
+/**
+ * Runs clicks with the top route before each (at x = 100 unless a step gives its own), and tells
+ * which were let through.
+ */
+function run(steps: readonly (readonly [top: number | undefined, detail: number, x?: number])[]): boolean[] {
   let top: number | undefined;
   const guard = doubleTapGuard({ topRouteId: () => top });
-  return steps.map(([route, detail]) => {
+  return steps.map(([route, detail, x = 100]) => {
     top = route;
-    const { seen, event } = click(detail);
+    const { seen, event } = click(detail, x);
     guard(event);
     expect(seen.stopped).toBe(seen.prevented);
     return !seen.stopped;
@@ -84,10 +89,35 @@ describe('a tap series stays on the route it began on', () => {
       [true, true, true],
     ],
     [
-      'a keyboard click starts no series',
+      'a keyboard click starts no series: a counted click after it begins its own',
       [
         [1, 0],
         [2, 2],
+      ],
+      [true, true],
+    ],
+    [
+      'a second tap within a finger of the first',
+      [
+        [1, 1, 100],
+        [2, 2, 120],
+      ],
+      [true, false],
+    ],
+    [
+      'a counted click far from the first: a series of its own',
+      [
+        [1, 1, 100],
+        [2, 2, 300],
+        [2, 3, 300],
+      ],
+      [true, true, true],
+    ],
+    [
+      'a first click the browser already counts as a second',
+      [
+        [1, 2],
+        [2, 3],
       ],
       [true, false],
     ],

@@ -11,20 +11,33 @@ export interface TopRoute {
 
 export interface ClickLike {
   readonly detail: number;
+  readonly clientX: number;
+  readonly clientY: number;
   stopPropagation(): void;
   preventDefault(): void;
 }
 
+/** How far apart two taps of one series may land, in CSS pixels (a finger's slop). */
+const seriesSlop = 24;
+
 /** Returns the click handler that keeps a tap series on its first route. */
 export function doubleTapGuard(stack: TopRoute): (click: ClickLike) => void {
-  let seriesRoute: number | undefined;
+  let series: { route: number | undefined; x: number; y: number } | undefined;
   return (click) => {
-    // A click from the keyboard or a script has detail 0, and begins no series.
-    if (click.detail <= 1) {
-      seriesRoute = click.detail === 1 ? stack.topRouteId() : undefined;
+    const near =
+      series !== undefined && Math.hypot(click.clientX - series.x, click.clientY - series.y) <= seriesSlop;
+    // A click from the keyboard or a script has detail 0, and begins no series. A counted click
+    // far from where its series began is the first of its own (a count carried over from a tap
+    // elsewhere: the browser's own rule for what is one series is not ours to rely on).
+    if (click.detail === 0) {
+      series = undefined;
       return;
     }
-    if (stack.topRouteId() === seriesRoute) return;
+    if (click.detail === 1 || !near || series === undefined) {
+      series = { route: stack.topRouteId(), x: click.clientX, y: click.clientY };
+      return;
+    }
+    if (stack.topRouteId() === series.route) return;
     click.stopPropagation();
     click.preventDefault();
   };

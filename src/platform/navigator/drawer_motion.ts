@@ -1,4 +1,4 @@
-import { cubicBezier } from '../animation/index.ts';
+import { cubicBezier } from '../animation/curves.ts';
 
 // How the side drawer moves: in from the left edge, out to it, and after the pointer that drags
 // it. Offsets are the panel's shift in pixels: 0 fully open, -width fully closed.

@@ -1,4 +1,4 @@
-import { runKeyframes } from '../animation/index.ts';
+import { runKeyframes } from '../animation/keyframes.ts';
 import { dimOpacity, drawerSlideCurve, slideTime } from './drawer_motion.ts';
 
 // The drawer's moves, run by the browser: the panel's shift and the dim's opacity together. Shifts

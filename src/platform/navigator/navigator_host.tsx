@@ -1,13 +1,18 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useMotionAllowed } from '../animation/index.ts';
+import { addFirstContentfulPaintCallback } from '../first_paint/index.ts';
+import { lazyScreen } from '../lazy_screen/index.ts';
 import { useLatest } from '../use_latest/index.ts';
 import { doubleTapGuard } from './double_tap_guard.ts';
 import { type FocusReturns, useFocusReturns, useReturnFocus } from './focus_return.ts';
 import type { Navigator, Route } from './navigator.ts';
 import { changePages } from './page_transition.ts';
-import { SideDrawer } from './side_drawer.tsx';
 import './navigator.css';
+
+// The drawer's frame and its motion come with the first drawer, not with the first screen: a first
+// start shows none. It is fetched once the first screen is up, so a drawer opens without waiting.
+const SideDrawer = lazyScreen(() => import('./side_drawer.tsx').then((m) => m.SideDrawer));
 
 interface RouteContextValue {
   navigator: Navigator;
@@ -25,6 +30,8 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ navigator }: NavigatorHostProps) {
   const shown = useShownRoutes(navigator);
   const focusReturns = useFocusReturns(navigator);
+
+  useEffect(() => addFirstContentfulPaintCallback(() => void SideDrawer.preload()), []);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => navigator.onPopState(event.state);

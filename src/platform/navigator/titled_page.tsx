@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
+import { MainLandmark } from './main_landmark.tsx';
 import { useRoute } from './navigator_host.tsx';
 import { SharedElement } from './shared_element.tsx';
 import './titled_page.css';
@@ -17,6 +18,7 @@ export interface TitledPageProps {
 export function TitledPage({ title, sharedTag, children }: TitledPageProps) {
   const { navigator, route, pop } = useRoute();
   const canGoBack = navigator.routes.indexOf(route) > 0;
+  const titleId = useId();
   return (
     <div className="titled-page">
       <header className="title-bar">
@@ -27,11 +29,15 @@ export function TitledPage({ title, sharedTag, children }: TitledPageProps) {
             </svg>
           </button>
         )}
-        <h1 className="title-bar-title">
+        <h1 id={titleId} className="title-bar-title">
           {sharedTag === undefined ? title : <SharedElement tag={sharedTag}>{title}</SharedElement>}
         </h1>
       </header>
-      <main className="titled-page-body">{children}</main>
+      {/* Named by the title: a page that frames another (the policy pages) then holds a second
+          main landmark, the framed page's own, and the two stay apart. */}
+      <MainLandmark className="titled-page-body" aria-labelledby={titleId}>
+        {children}
+      </MainLandmark>
     </div>
   );
 }

@@ -1,1 +1,7 @@
-export { enableWakeLock, holdWakeLock, type WakeLockPage } from './wake_lock.ts';
+export {
+  enableWakeLock,
+  holdWakeLock,
+  setWakeLockWanted,
+  type WakeLockHold,
+  type WakeLockPage,
+} from './wake_lock.ts';

@@ -4,7 +4,7 @@ import { holdWakeLock, type WakeLockPage } from './wake_lock.ts';
 /** A page whose visibility the test switches, and a wake lock that counts requests. */
 function fakePage({ refuse = false, hasWakeLock = true } = {}) {
   const listeners: (() => void)[] = [];
-  const sentinels: { released: boolean }[] = [];
+  const sentinels: { released: boolean; release: () => Promise<void> }[] = [];
   const doc = {
     visibilityState: 'visible' as DocumentVisibilityState,
     addEventListener: (type: string, listener: () => void) => {
@@ -14,7 +14,12 @@ function fakePage({ refuse = false, hasWakeLock = true } = {}) {
   const wakeLock = {
     request: async () => {
       if (refuse) throw new DOMException('not allowed', 'NotAllowedError');
-      const sentinel = { released: false };
+      const sentinel = {
+        released: false,
+        release: async () => {
+          sentinel.released = true;
+        },
+      };
       sentinels.push(sentinel);
       return sentinel as WakeLockSentinel;
     },
@@ -75,5 +80,44 @@ describe('the wake lock', () => {
     const { page, show } = fakePage({ hasWakeLock: false });
     expect(() => holdWakeLock(page)).not.toThrow();
     await expect(show('visible')).resolves.toBeUndefined();
+  });
+
+  it('is let go when no longer wanted, and not asked for on the return to the page', async () => {
+    const { page, sentinels, show } = fakePage();
+    const hold = holdWakeLock(page);
+    await Promise.resolve();
+    hold.setWanted(false);
+    expect(sentinels.map((s) => s.released)).toEqual([true]);
+    await show('hidden');
+    await show('visible');
+    expect(sentinels).toHaveLength(1);
+  });
+
+  it('is asked for again at once when wanted again', async () => {
+    const { page, sentinels } = fakePage();
+    const hold = holdWakeLock(page);
+    await Promise.resolve();
+    hold.setWanted(false);
+    hold.setWanted(true);
+    await Promise.resolve();
+    expect(sentinels.map((s) => s.released)).toEqual([true, false]);
+  });
+
+  it('is let go as soon as it is granted when unwanted while it was being asked for', async () => {
+    const { page, sentinels } = fakePage();
+    const hold = holdWakeLock(page);
+    hold.setWanted(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sentinels.map((s) => s.released)).toEqual([true]);
+  });
+
+  it('is asked for once when wanted twice in a row', async () => {
+    const { page, sentinels } = fakePage();
+    const hold = holdWakeLock(page);
+    hold.setWanted(true);
+    hold.setWanted(true);
+    await Promise.resolve();
+    expect(sentinels).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type PolicyPage, policyPages } from '../../agreement/policy_pages.ts';
 import { userAgreementFor } from '../../agreement/policy_route.tsx';
+import { canReadCharging } from '../../platform/battery/index.ts';
 import { BlockPicker, materialPalette } from '../../platform/color_picker/index.ts';
 import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { type RouteKind, useRoute } from '../../platform/navigator/index.ts';
@@ -12,7 +13,9 @@ import { createListTilesForClockFun } from './face_list.tsx';
 import { LabelledSwitch } from './labelled_switch.tsx';
 import { MottoEditor } from './motto_editor.tsx';
 import { MottoField } from './motto_field.tsx';
+import { NightBrightnessField } from './night_brightness_field.tsx';
 import { NightHoursFields } from './night_hours_fields.tsx';
+import { SunHoursFields } from './sun_hours_fields.tsx';
 import './drawer.css';
 
 // The pages the drawer opens come with their own code, fetched when opened.
@@ -30,6 +33,7 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
   const store = textStyleState;
   const { navigator } = useRoute();
   const panel = useRef<HTMLElement>(null);
+  const chargingReadable = canReadCharging();
 
   // Keyboard users land in the drawer when it opens; the navigator gives the focus back to the
   // control that opened a page or the editor when they come back from it.
@@ -85,11 +89,34 @@ export function MyDrawer({ clocks }: MyDrawerProps) {
           to={settings.nightTo}
           onFromChange={(minute) => store.setNightFrom(minute)}
           onToChange={(minute) => store.setNightTo(minute)}
+          disabled={settings.sunNight}
+        />
+        <SunHoursFields
+          sunNight={settings.sunNight}
+          sunPlace={settings.sunPlace}
+          onSunNightChange={(on) => store.setSunNight(on)}
+          onPlaceChange={(place) => store.setSunPlace(place)}
+        />
+        <NightBrightnessField
+          percent={settings.nightBrightness}
+          onChange={(percent) => store.setNightBrightness(percent)}
         />
         <LabelledSwitch
           label="防烧屏"
           checked={settings.burnInShift}
           onChange={(on) => store.setBurnInShift(on)}
+        />
+        <LabelledSwitch
+          label="仅充电时常亮"
+          checked={settings.chargingOnly}
+          onChange={(on) => store.setChargingOnly(on)}
+          disabled={!chargingReadable}
+        />
+        {!chargingReadable && <p className="drawer-note">此浏览器读不到充电状态</p>}
+        <LabelledSwitch
+          label="整点报时"
+          checked={settings.hourlyChime}
+          onChange={(on) => store.setHourlyChime(on)}
         />
       </ExpandableSection>
       <ExpandableSection title="文字设置">

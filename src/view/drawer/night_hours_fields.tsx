@@ -5,6 +5,8 @@ export interface NightHoursFieldsProps {
   to: number;
   onFromChange: (minute: number) => void;
   onToChange: (minute: number) => void;
+  /** While the hours follow the sun, the chosen ones stand aside. */
+  disabled?: boolean;
 }
 
 /**
@@ -12,13 +14,14 @@ export interface NightHoursFieldsProps {
  * the browser while open (a controlled picker would put the stored time back over a cleared one as
  * soon as the drawer draws again); each opening of the drawer starts them afresh.
  */
-export function NightHoursFields({ from, to, onFromChange, onToChange }: NightHoursFieldsProps) {
+export function NightHoursFields({ from, to, onFromChange, onToChange, disabled }: NightHoursFieldsProps) {
   const field = (label: string, minute: number, onChange: (minute: number) => void) => (
     <label className="drawer-labelled-row drawer-time-field">
       <span>{label}</span>
       <input
         type="time"
         step={60}
+        disabled={disabled}
         defaultValue={timeInputValue(minute)}
         onChange={(event) => {
           const picked = minuteOfTimeInput(event.currentTarget.value);

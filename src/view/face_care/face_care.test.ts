@@ -3,6 +3,7 @@ import { burnInCycle, burnInShift } from './burn_in_shift.ts';
 import {
   isMinuteOfDay,
   isNightMinute,
+  isNightMinuteIn,
   minuteOfTimeInput,
   nightState,
   timeInputValue,
@@ -39,7 +40,7 @@ describe('the night hours', () => {
 });
 
 describe('the state of the face towards the night hours', () => {
-  const settings = { nightDim: true, nightFrom: at(22, 0), nightTo: at(7, 0) };
+  const hours = { from: at(22, 0), to: at(7, 0) };
 
   it.each([
     { label: 'switched off, at night', nightDim: false, minute: at(23, 0), covered: false, state: 'off' },
@@ -67,7 +68,20 @@ describe('the state of the face towards the night hours', () => {
       state: 'woken',
     },
   ] as const)('$label: $state', ({ nightDim, minute, covered, state }) => {
-    expect(nightState({ ...settings, nightDim }, minute, covered)).toBe(state);
+    expect(nightState(nightDim, isNightMinuteIn(hours, minute), covered)).toBe(state);
+  });
+});
+
+describe('night hours that the sun leaves empty or full', () => {
+  it.each([
+    { hours: 'never', minute: at(0, 0), night: false },
+    { hours: 'never', minute: at(12, 0), night: false },
+    { hours: 'always', minute: at(12, 0), night: true },
+    { hours: 'always', minute: at(23, 59), night: true },
+    { hours: { from: at(16, 53), to: at(7, 33) }, minute: at(16, 53), night: true },
+    { hours: { from: at(16, 53), to: at(7, 33) }, minute: at(7, 33), night: false },
+  ] as const)('$hours at minute $minute: $night', ({ hours, minute, night }) => {
+    expect(isNightMinuteIn(hours, minute)).toBe(night);
   });
 });
 

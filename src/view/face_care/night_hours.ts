@@ -12,6 +12,18 @@ export function isNightMinute(minute: number, from: number, to: number): boolean
   return from < to ? minute >= from && minute < to : minute >= from || minute < to;
 }
 
+/**
+ * The night hours of a day: from one minute of the day to another, or none at all (where the sun
+ * never sets), or the whole day (where it never rises).
+ */
+export type NightHours = { from: number; to: number } | 'never' | 'always';
+
+export function isNightMinuteIn(hours: NightHours, minute: number): boolean {
+  if (hours === 'never') return false;
+  if (hours === 'always') return true;
+  return isNightMinute(minute, hours.from, hours.to);
+}
+
 /** "HH:MM", as a time input shows a minute of the day. */
 export function timeInputValue(minute: number): string {
   const hours = Math.floor(minute / 60);
@@ -32,14 +44,9 @@ export function minuteOfTimeInput(value: string): number | null {
  */
 export type NightState = 'off' | 'day' | 'night' | 'woken';
 
-export interface NightSettings {
-  nightDim: boolean;
-  nightFrom: number;
-  nightTo: number;
-}
-
-export function nightState(settings: NightSettings, minuteOfDay: number, covered: boolean): NightState {
-  if (!settings.nightDim) return 'off';
-  if (!isNightMinute(minuteOfDay, settings.nightFrom, settings.nightTo)) return 'day';
+/** How the face stands: `inNightHours` as the chosen hours (fixed or by the sun) have it now. */
+export function nightState(nightDim: boolean, inNightHours: boolean, covered: boolean): NightState {
+  if (!nightDim) return 'off';
+  if (!inNightHours) return 'day';
   return covered ? 'woken' : 'night';
 }

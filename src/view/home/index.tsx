@@ -3,11 +3,17 @@ import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
 import { lazyScreen } from '../../platform/lazy_screen/index.ts';
-import { appNavigator, useRoute } from '../../platform/navigator/index.ts';
+import { appNavigator, MainLandmark, useRoute } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
-import { burnInShift, FaceCare, nightState } from '../face_care/index.tsx';
+import {
+  burnInShift,
+  FaceCare,
+  isNightMinuteIn,
+  nightBrightnessStyle,
+  nightState,
+} from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
 import { clocks, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
 import { loadSettings } from './load_settings.ts';
@@ -15,11 +21,13 @@ import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
 import { TapHint } from './tap_hint.tsx';
 import { useLunarText } from './use_lunar_text.ts';
+import { useNightHours } from './use_night_hours.ts';
 import './home.css';
 
 const tickSound = `${import.meta.env.BASE_URL}sounds/1.mp3`;
 
 const MyDrawer = lazyScreen(() => import('../drawer/index.tsx').then((m) => m.MyDrawer));
+const BedsideCare = lazyScreen(() => import('./bedside_care.tsx').then((m) => m.BedsideCare));
 
 /** The screen that keeps the time and hosts the selected face. */
 export function Home() {
@@ -66,11 +74,13 @@ export function Home() {
   }, []);
 
   const time = timeOf(now);
-  const lunar = useLunarText(store.showLunar, civilDateOf(now));
+  const today = civilDateOf(now);
+  const lunar = useLunarText(store.showLunar, today);
   const dateText = lunar ? `${time.dateText} ${lunar}` : time.dateText;
   // Both are decided once a minute: the state changes only when the minute does.
   const minuteOfDay = time.hour * 60 + time.minute;
-  const night = nightState(store, minuteOfDay, !isTop);
+  const inNightHours = isNightMinuteIn(useNightHours(store, today), minuteOfDay);
+  const night = nightState(store.nightDim, inNightHours, !isTop);
   const shift = store.burnInShift ? burnInShift(minuteOfDay) : null;
 
   const override = faceOverride();
@@ -90,19 +100,28 @@ export function Home() {
   const tapFace = useTap(openDrawer);
 
   return (
-    <div className="home" data-sound={soundOn ? 'on' : 'off'}>
+    <MainLandmark className="home" data-sound={soundOn ? 'on' : 'off'}>
       {/* A tap anywhere opens the drawer (no edge swipe); keyboards reach it through the button. */}
       <button type="button" className="visually-hidden home-open-drawer" onClick={openDrawer}>
         打开设置
       </button>
       <div className="home-face" {...tapFace}>
-        <FaceCare night={night} shift={shift}>
+        <FaceCare night={night} nightBrightness={nightBrightnessStyle(store.nightBrightness)} shift={shift}>
           <CrossFade childKey={clock} duration={500}>
             {getClock(clock, { ...time, dateText })}
           </CrossFade>
         </FaceCare>
       </div>
       {hintDue && <TapHint onGone={() => setHintDue(false)} />}
-    </div>
+      {(store.chargingOnly || store.hourlyChime) && (
+        <BedsideCare
+          chargingOnly={store.chargingOnly}
+          hourlyChime={store.hourlyChime}
+          hour={time.hour}
+          minute={time.minute}
+          inNightHours={inNightHours}
+        />
+      )}
+    </MainLandmark>
   );
 }

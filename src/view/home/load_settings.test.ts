@@ -40,6 +40,11 @@ describe('loadSettings on a first start', () => {
       nightTo: 7 * 60,
       burnInShift: false,
       tapHintSeen: false,
+      sunNight: false,
+      sunPlace: 'beijing',
+      nightBrightness: 10,
+      chargingOnly: false,
+      hourlyChime: false,
     });
     expect(stored).toEqual({
       _textColor: int(4294967295),
@@ -74,6 +79,11 @@ describe('loadSettings restores stored values', () => {
       _nightTo: int(1439),
       _burnInShift: bool(true),
       _tapHintSeen: bool(true),
+      _sunNight: bool(true),
+      _sunPlace: string('-33.9,151.2'),
+      _nightBrightness: int(21),
+      _chargingOnly: bool(true),
+      _hourlyChime: bool(true),
     };
     const { state, stored } = load(raw);
     expect(state).toMatchObject({
@@ -91,6 +101,11 @@ describe('loadSettings restores stored values', () => {
       nightTo: 1439,
       burnInShift: true,
       tapHintSeen: true,
+      sunNight: true,
+      sunPlace: '-33.9,151.2',
+      nightBrightness: 21,
+      chargingOnly: true,
+      hourlyChime: true,
     });
     expect(stored).toEqual(raw);
   });
@@ -133,8 +148,17 @@ describe('loadSettings and the later switches', () => {
     { key: '_burnInShift', raw: 'junk', field: 'burnInShift', value: false },
     { key: '_tapHintSeen', raw: int(1), field: 'tapHintSeen', value: false },
     { key: '_tapHintSeen', raw: string('true'), field: 'tapHintSeen', value: false },
+    { key: '_sunNight', raw: string('on'), field: 'sunNight', value: false },
+    { key: '_sunPlace', raw: string('paris'), field: 'sunPlace', value: 'beijing' },
+    { key: '_sunPlace', raw: string('31.23456,121.47'), field: 'sunPlace', value: 'beijing' },
+    { key: '_sunPlace', raw: int(3), field: 'sunPlace', value: 'beijing' },
+    { key: '_nightBrightness', raw: int(0), field: 'nightBrightness', value: 10 },
+    { key: '_nightBrightness', raw: int(30), field: 'nightBrightness', value: 10 },
+    { key: '_nightBrightness', raw: string('5'), field: 'nightBrightness', value: 10 },
+    { key: '_chargingOnly', raw: int(1), field: 'chargingOnly', value: false },
+    { key: '_hourlyChime', raw: '{"bool":"yes"}', field: 'hourlyChime', value: false },
   ] as const)(
-    'reads $key = $raw as absent: off, 22:00 to 07:00, and leaves it as it is',
+    'reads $key = $raw as absent: off, 22:00 to 07:00, Beijing, 10 %, and leaves it as it is',
     ({ key, raw, field, value }) => {
       const { state, stored } = load({ [key]: raw });
       expect(state[field]).toBe(value);

@@ -8,16 +8,12 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type AdScreen, adScreens, adViewOptions, slotsOf } from '../../../src/ad/ad_screens.ts';
-import { AdServiceContext, useAdService } from '../../../src/ad/ad_service.tsx';
+import { AdServiceContext, adAggregation, useAdService } from '../../../src/ad/ad_service.tsx';
 import { BannerCSJ } from '../../../src/ad/csj/banner.tsx';
 import { SplashCSJ } from '../../../src/ad/csj/splash_csj.tsx';
 import { useAdStart } from '../../../src/ad/use_ad_start.ts';
 import { SplashYLH } from '../../../src/ad/ylh/splash_ylh.tsx';
-import {
-  type AdCallbacks,
-  adAggregation,
-  type SlotEntry,
-} from '../../../src/platform/ad_aggregation/index.ts';
+import type { AdCallbacks, SlotEntry } from '../../../src/platform/ad_aggregation/index.ts';
 import { appNavigator, NavigatorHost } from '../../../src/platform/navigator/index.ts';
 import { NoticeHost } from '../../../src/platform/notice/index.ts';
 import '../../../src/main.css';

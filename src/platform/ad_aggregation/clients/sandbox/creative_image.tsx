@@ -46,7 +46,8 @@ export function CreativeImage({ creative, listener, className, onShown }: Creati
 }
 
 export interface CloseControlProps {
-  label: string;
+  /** The name of a control that shows no words (×); one that does is named by them. */
+  label?: string;
   className: string;
   onClose: () => void;
   children?: React.ReactNode;

@@ -1,12 +1,10 @@
 // The sandbox network's inline ads: splash, banner and feed, each inside the app's layout.
 
-import { useState } from 'react';
 import type { NetworkViewRequest } from '../../network_client.ts';
 import { CloseControl, CreativeImage } from './creative_image.tsx';
-import { useCountdown } from './use_countdown.ts';
+import { FeedCard } from './feed_card.tsx';
 import { useCreative } from './use_creative.ts';
-
-export const splashSeconds = 5;
+import { useSplashCountdown } from './use_splash_countdown.tsx';
 
 export interface InlineAdProps {
   base: string;
@@ -16,13 +14,7 @@ export interface InlineAdProps {
 /** A splash that fills its place; skipping it, or its countdown running out, closes it. */
 export function SandboxSplash({ base, request }: InlineAdProps) {
   const creative = useCreative(base, 'splash', request);
-  const [state, setState] = useState<'loading' | 'showing' | 'done'>('loading');
-  const close = () => {
-    if (state !== 'showing') return;
-    setState('done');
-    request.listener.onClose();
-  };
-  const left = useCountdown(splashSeconds, state === 'showing', close);
+  const { state, showing, skipControl } = useSplashCountdown(request.listener);
   return (
     <div className="sandbox-ad sandbox-splash" data-state={state}>
       {creative && (
@@ -30,14 +22,10 @@ export function SandboxSplash({ base, request }: InlineAdProps) {
           creative={creative}
           listener={request.listener}
           className="sandbox-image"
-          onShown={() => setState('showing')}
+          onShown={showing}
         />
       )}
-      {state === 'showing' && (
-        <CloseControl label="跳过广告" className="sandbox-skip" onClose={close}>
-          跳过 {left}
-        </CloseControl>
-      )}
+      {skipControl}
     </div>
   );
 }
@@ -65,21 +53,15 @@ export function SandboxBanner({ base, request }: InlineAdProps) {
 export function SandboxFeed({ base, request }: InlineAdProps) {
   const creative = useCreative(base, 'feed', request);
   return (
-    <div className="sandbox-ad sandbox-feed" style={{ height: request.height }}>
-      {creative && (
-        <>
+    <FeedCard
+      height={request.height}
+      title={creative?.title ?? ''}
+      onClose={() => request.listener.onClose()}
+      image={
+        creative && (
           <CreativeImage creative={creative} listener={request.listener} className="sandbox-feed-image" />
-          <p className="sandbox-feed-title">
-            <span className="sandbox-mark">广告</span>
-            {creative.title}
-          </p>
-          <CloseControl
-            label="关闭广告"
-            className="sandbox-close"
-            onClose={() => request.listener.onClose()}
-          />
-        </>
-      )}
-    </div>
+        )
+      }
+    />
   );
 }

@@ -1,16 +1,15 @@
 // The built-in network client: the sandbox ad network that our own server serves under /ads.
 
 import { createElement } from 'react';
-import { listenerWhile } from '../../heard_while.ts';
 import type {
   AdNetworkClient,
   NetworkLoad,
   NetworkLoadRequest,
   NetworkViewRequest,
 } from '../../network_client.ts';
+import { loadOverApp } from '../full_screen_load.ts';
 import { SandboxInterstitial, SandboxReward } from './full_screen_ads.tsx';
 import { SandboxBanner, SandboxFeed, SandboxSplash } from './inline_ads.tsx';
-import { showOverlay } from './overlay_host.tsx';
 import { fetchCreative, fetchRewardReport, registerApp } from './sandbox_api.ts';
 import './sandbox.css';
 
@@ -31,46 +30,28 @@ export function createSandboxClient(base = '/ads'): AdNetworkClient {
   };
 }
 
-/** Loads the ad at once and lays it over the app when it is ready, unless stopped before. */
+/** The sandbox's creative of a full-screen ad, laid over the app once it has loaded. */
 function loadFullScreen(
   base: string,
   kind: 'interstitial' | 'reward',
   request: NetworkLoadRequest,
 ): NetworkLoad {
-  const abort = new AbortController();
-  let listening = true;
-  let shown = false;
-  let remove: (() => void) | undefined;
-  const listener = listenerWhile(request.listener, () => listening);
-
-  void fetchCreative(base, request.network, kind, { slot: request.slotId }, abort.signal).then((answer) => {
-    if (!listening) return;
-    if ('error' in answer) return listener.onError(answer.error);
-    if (!answer.creative.ready) return listener.onNotReady?.();
-    const props = {
-      creative: answer.creative,
-      listener,
-      onShown: () => {
-        shown = true;
-      },
-      onDone: () => remove?.(),
-    };
-    remove = showOverlay(
-      kind === 'reward'
-        ? createElement(SandboxReward, {
-            ...props,
-            fetchReport: () => fetchRewardReport(base, request.network, request.slotId),
-          })
-        : createElement(SandboxInterstitial, props),
-    );
+  return loadOverApp(request, async (controls, signal) => {
+    const answer = await fetchCreative(base, request.network, kind, { slot: request.slotId }, signal);
+    if ('error' in answer) {
+      controls.listener.onError(answer.error);
+      return null;
+    }
+    if (!answer.creative.ready) {
+      controls.listener.onNotReady?.();
+      return null;
+    }
+    const props = { ...controls, creative: answer.creative };
+    return kind === 'reward'
+      ? createElement(SandboxReward, {
+          ...props,
+          fetchReport: () => fetchRewardReport(base, request.network, request.slotId),
+        })
+      : createElement(SandboxInterstitial, props);
   });
-
-  return {
-    stop() {
-      listening = false;
-      abort.abort();
-      // An ad already on screen stays until the user closes it; one still on its way never shows.
-      if (!shown) remove?.();
-    },
-  };
 }

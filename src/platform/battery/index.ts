@@ -1,0 +1,1 @@
+export { type BatteryLike, type BatteryNavigator, canReadCharging, watchCharging } from './battery.ts';

@@ -1,0 +1,1 @@
+export { locateOnce, type Position } from './locate.ts';

@@ -1,0 +1,1 @@
+export { registerServiceWorker } from './service_worker.ts';

@@ -1,0 +1,1 @@
+export { chineseVoice, type SpeechPage, sayOrChime } from './speech.ts';

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { consentDialog, openConsentDialog } from './consent_support.ts';
+import { agreeBeforeStart } from './support.ts';
+
+/** The chunk a script of the build belongs to, by its file's name: `/assets/home_screen-Ab12.js` → `home_screen`. */
+const chunkOf = (url: string) => new URL(url).pathname.match(/^\/assets\/(\w+)-[\w-]+\.js$/)?.[1];
+
+interface Fetched {
+  name: string;
+  startTime: number;
+  renderBlocking: string;
+}
+
+/** The page's first contentful paint, and every file it fetched, as the browser timed them. */
+function timings(page: Page): Promise<{ firstContentfulPaint: number | null; fetched: Fetched[] }> {
+  return page.evaluate(() => ({
+    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    fetched: performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      // Chromium's own verdict: whether the file held up the first render.
+      renderBlocking: (entry as PerformanceResourceTiming & { renderBlockingStatus: string })
+        .renderBlockingStatus,
+    })),
+  }));
+}
+
+test.describe('what a start fetches before its first frame', () => {
+  test('the page is titled with the name the manifest gives the app, and describes the app', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      name: string;
+      description: string;
+    };
+    await expect(page).toHaveTitle(manifest.name);
+    expect(manifest.name).toBe('Torvane 桌面时钟');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', manifest.description);
+    expect(manifest.description.length).toBeGreaterThan(20);
+  });
+
+  test('nothing holds up the first render: no stylesheet, and every script async or a module', async ({
+    page,
+  }) => {
+    await openConsentDialog(page);
+    const { fetched } = await timings(page);
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((entry) => entry.renderBlocking !== 'non-blocking')).toEqual([]);
+    // The page as served (the app adds the stylesheets of the screens it fetches later).
+    const html = await (await page.request.get('/')).text();
+    const served = await page.evaluate((text) => {
+      const doc = new DOMParser().parseFromString(text, 'text/html');
+      return {
+        stylesheets: doc.querySelectorAll('link[rel="stylesheet"]').length,
+        blockingScripts: [...doc.querySelectorAll('script')]
+          .filter((script) => !script.async && !script.defer && script.type !== 'module')
+          .map((script) => script.getAttribute('src') ?? 'inline'),
+      };
+    }, html);
+    expect(served).toEqual({ stylesheets: 0, blockingScripts: [] });
+  });
+
+  test('a first start fetches only the shell before the consent dialog, and the home screen after it', async ({
+    page,
+  }) => {
+    await openConsentDialog(page);
+    await expect
+      .poll(async () => (await timings(page)).fetched.map((entry) => chunkOf(entry.name)))
+      .toContain('home_screen');
+    const { firstContentfulPaint, fetched } = await timings(page);
+    expect(firstContentfulPaint).not.toBeNull();
+    const before = fetched.filter((entry) => entry.startTime < (firstContentfulPaint ?? 0));
+    // The main script, and the one that asks for the splash on a start after consent (none here).
+    expect(before.map((entry) => chunkOf(entry.name)).sort()).toEqual(['agreed_start', 'index']);
+    expect(fetched.map((entry) => chunkOf(entry.name))).not.toContain('splash_ylh2');
+    await expect(consentDialog(page)).toBeVisible();
+  });
+
+  test('a start after consent asks for the splash before its main script has arrived', async ({ page }) => {
+    await agreeBeforeStart(page);
+    // The main script is held until the splash's chunk is asked for (10 s at most): were it asked
+    // for only by the main script, it would be asked for after the main script was let through.
+    let mainHeld = false;
+    let askedWhileMainHeld: boolean | null = null;
+    let splashAskedFor: () => void = () => {};
+    const splashAsked = new Promise<void>((resolve) => {
+      splashAskedFor = resolve;
+    });
+    page.on('request', (request) => {
+      if (chunkOf(request.url()) !== 'splash_ylh2') return;
+      askedWhileMainHeld ??= mainHeld;
+      splashAskedFor();
+    });
+    await page.route(
+      (url) => chunkOf(url.href) === 'index',
+      async (route) => {
+        mainHeld = true;
+        await Promise.race([splashAsked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+        mainHeld = false;
+        await route.continue();
+      },
+    );
+    await page.goto('/');
+    await splashAsked;
+    expect(askedWhileMainHeld).toBe(true);
+    await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible();
+  });
+});
