@@ -181,8 +181,11 @@ export function evaluateBudgets(
   }));
 }
 
-/** The gating budgets missed, as "budget: face" lines; an empty list is a passing run. */
-export function gateFailures(results: readonly BudgetResult[], firstStart: BudgetCheck): string[] {
+/**
+ * The gating budgets missed, as "budget: face" lines, and the first start's size when given; an
+ * empty list is a passing run.
+ */
+export function gateFailures(results: readonly BudgetResult[], firstStart?: BudgetCheck): string[] {
   const failures: string[] = [];
   for (const result of results) {
     if (!result.gates) continue;
@@ -190,6 +193,6 @@ export function gateFailures(results: readonly BudgetResult[], firstStart: Budge
       if (verdict !== 'missing' && verdict.verdict === 'fail') failures.push(`${result.id}: ${face}`);
     }
   }
-  if (firstStart.verdict === 'fail') failures.push('first-start-size: app');
+  if (firstStart?.verdict === 'fail') failures.push('first-start-size: app');
   return failures;
 }

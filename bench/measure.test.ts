@@ -73,7 +73,13 @@ const settings: MeasureSettings = {
   faceTimeoutMs: 1000,
 };
 
-const target = (name: string): Target => ({ id: 'digital', label: name, path: `/${name}`, storage: {} });
+const target = (name: string): Target => ({
+  id: 'digital',
+  label: name,
+  path: `/${name}`,
+  storage: {},
+  viewport: { width: 879, height: 406 },
+});
 
 let server: FastifyInstance;
 let origin = '';

@@ -2,6 +2,7 @@
 // context, so no face inherits another's storage, caches or compiled code.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import { delayPastBannerArrival } from './banner_window.ts';
 import { type FrameFigures, summarizeFrames, type TraceEvent } from './frames.ts';
 import {
   type ActivityCounts,
@@ -13,9 +14,15 @@ import {
   metricNames,
   metricsFromList,
 } from './main_thread.ts';
-import { activityProbeScript, finishAnimations, readActivity, seedStorageScript } from './page_scripts.ts';
+import {
+  activityProbeScript,
+  addStyleScript,
+  finishAnimations,
+  readActivity,
+  seedStorageScript,
+} from './page_scripts.ts';
 import { browserCpuMs } from './process_cpu.ts';
-import { benchViewport, type Target } from './targets.ts';
+import type { Target } from './targets.ts';
 
 export interface MeasureSettings {
   cpuSlowdown: number;
@@ -54,9 +61,7 @@ export interface MemorySample {
 
 export const missing = 'missing';
 
-// The design size turned to landscape, as the end-to-end tests use it.
 const contextOptions: BrowserContextOptions = {
-  viewport: benchViewport,
   deviceScaleFactor: 1,
   timezoneId: 'Asia/Shanghai',
   locale: 'zh-CN',
@@ -68,8 +73,9 @@ const contextOptions: BrowserContextOptions = {
 const frameCategories = ['disabled-by-default-devtools.timeline.frame'];
 
 async function openContext(browser: Browser, target: Target, withProbe: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext(contextOptions);
+  const context = await browser.newContext({ ...contextOptions, viewport: target.viewport });
   await context.addInitScript({ content: seedStorageScript(target.storage) });
+  if (target.style) await context.addInitScript({ content: addStyleScript(target.style) });
   if (withProbe) await context.addInitScript({ content: activityProbeScript });
   return context;
 }
@@ -130,6 +136,12 @@ async function recordFrames(cdp: CDPSession, seconds: number): Promise<FrameFigu
   return summarizeFrames(events);
 }
 
+/** Waits, if need be, until a window of `seconds` from now takes in no banner's arrival. */
+async function clearOfBanner(seconds: number): Promise<void> {
+  const delayMs = delayPastBannerArrival(Date.now(), seconds * 1000);
+  if (delayMs > 0) await sleep(delayMs);
+}
+
 // A change of the CPU throttling lands in the compositor's frame timing for a moment.
 const settleMs = 1000;
 
@@ -141,6 +153,7 @@ const settleMs = 1000;
 async function wholeBrowserWindow(cdp: CDPSession, settings: MeasureSettings): Promise<WholeBrowserSample> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await sleep(settleMs);
+  await clearOfBanner(settings.cpuWindowSeconds);
   const startMs = performance.now();
   const cpuBefore = browserCpuMs();
   await sleep(settings.cpuWindowSeconds * 1000);
@@ -181,6 +194,7 @@ export async function measureDisplay(
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
     await sleep(settings.warmupSeconds * 1000);
+    await clearOfBanner(settings.windowSeconds);
 
     const metricsBefore = await readMetrics(cdp);
     const activityBefore = (await page.evaluate(readActivity)) as ActivityCounts;

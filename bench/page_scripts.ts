@@ -45,6 +45,15 @@ export function seedStorageScript(entries: Readonly<Record<string, string>>): st
 })();`;
 }
 
+/** An init script that adds `css` to the page as a style sheet of its own. */
+export function addStyleScript(css: string): string {
+  return `document.addEventListener('DOMContentLoaded', () => {
+  const style = document.createElement('style');
+  style.textContent = ${JSON.stringify(css)};
+  document.head.append(style);
+});`;
+}
+
 /**
  * An expression: brings every finite Web Animation to its end, as the wall clock would have
  * done. Playwright's clock moves timers but not animations, so after hours of simulated refreshes

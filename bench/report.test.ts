@@ -70,15 +70,16 @@ function reportOf(
       cpuWindowSeconds: 15,
       warmupHours: 24,
       simulatedHours: 24,
+      longRuns: 3,
     },
     shipped: { files: [], gzipBytes: shippedBytes },
     firstStart: { files: [], gzipBytes: firstStartBytes, budgetBytes: 85_000, check: firstStart },
-    targets,
-    floors,
-    budgets,
+    screens: [{ screen: phone, loadAverages: [0.4, 1.2], targets, floors, budgets }],
     gateFailures: gateFailures(budgets, firstStart),
   };
 }
+
+const phone = { id: 'phone', label: 'phone on its side, 879 x 406', width: 879, height: 406 };
 
 const lineOf = (text: string, start: string) => text.split('\n').find((line) => line.startsWith(start)) ?? '';
 
@@ -164,5 +165,24 @@ describe('the printed report', () => {
     );
     expect(runPassed(report)).toBe(passed);
     expect(lineOf(renderReport(report), 'gates:')).toBe(gate);
+  });
+
+  it('shows each screen in a section of its own, with the load it was measured under', () => {
+    const one = reportOf(
+      [target('baseline', 'measured', quiet), target('digital', 'measured', quiet)],
+      72_000,
+    );
+    const [phoneRun] = one.screens;
+    if (!phoneRun) throw new Error('no screen');
+    const tablet = { id: 'tablet', label: 'tablet on its side, 1280 x 800', width: 1280, height: 800 };
+    const both = renderReport({
+      ...one,
+      screens: [phoneRun, { ...phoneRun, screen: tablet, loadAverages: [] }],
+    });
+    expect(both.split('\n').filter((line) => line.startsWith('== '))).toEqual([
+      '== phone on its side, 879 x 406 (load average 0.4 to 1.2 through its display measures)',
+      '== tablet on its side, 1280 x 800 (load average not read through its display measures)',
+    ]);
+    expect(both.split('\n').filter((line) => line.startsWith('whole browser vs its floor'))).toHaveLength(2);
   });
 });

@@ -4,7 +4,7 @@ import type { ShippedFile } from './shipped_size.ts';
 import { ratio } from './stats.ts';
 import type { TargetFigures } from './summary.ts';
 import { type Align, formatGrowth, formatNumber, formatRatio, formatTable } from './table.ts';
-import type { FaceId, FloorId, TargetId } from './targets.ts';
+import type { FaceId, FloorId, Screen, TargetId } from './targets.ts';
 
 export type TargetStatus = 'measured' | 'missing' | 'error';
 
@@ -28,6 +28,8 @@ export interface RunSettings {
   cpuWindowSeconds: number;
   warmupHours: number;
   simulatedHours: number;
+  /** Long runs of every face on each screen. */
+  longRuns: number;
 }
 
 export interface ShippedSize {
@@ -35,6 +37,18 @@ export interface ShippedSize {
   gzipBytes: number;
   budgetBytes: number;
   check: BudgetCheck;
+}
+
+/** Every page measured on one screen, and the budgets judged there. */
+export interface ScreenReport {
+  screen: Screen;
+  /** The machine's 1-minute load average as each display measure ended (others' work shows here). */
+  loadAverages: number[];
+  /** The plain text clock first, then the faces. */
+  targets: TargetReport[];
+  /** The bare pages of each kind of motion, sized for this screen. */
+  floors: TargetReport[];
+  budgets: BudgetResult[];
 }
 
 /** What `npm run bench` writes to bench/results/latest.json. */
@@ -47,11 +61,8 @@ export interface RunReport {
   shipped: { files: ShippedFile[]; gzipBytes: number };
   /** What a first start fetches before its first face draws. */
   firstStart: ShippedSize;
-  /** The plain text clock first, then the faces. */
-  targets: TargetReport[];
-  /** The bare pages of each kind of motion. */
-  floors: TargetReport[];
-  budgets: BudgetResult[];
+  screens: ScreenReport[];
+  /** "budget: face at screen" lines. */
   gateFailures: string[];
 }
 
@@ -138,26 +149,34 @@ function budgetCell(verdict: BudgetResult['byFace'][FaceId], budgetId: string): 
  * ended in an error judged nothing, so the run cannot pass on it.
  */
 export function runPassed(report: RunReport): boolean {
-  const failed = [...report.targets, ...report.floors].some((target) => target.status === 'error');
-  return report.gateFailures.length === 0 && !failed;
+  return report.gateFailures.length === 0 && measureErrors(report).length === 0;
 }
 
-export function renderReport(report: RunReport): string {
-  const { machine, settings } = report;
-  const [baseline, ...faces] = report.targets;
+/** "screen, target: error" for every measure that ended in an error. */
+function measureErrors(report: RunReport): string[] {
+  return report.screens.flatMap(({ screen, targets, floors }) =>
+    [...targets, ...floors]
+      .filter((target) => target.error !== undefined)
+      .map((target) => `${screen.id}, ${target.label}: ${target.error}`),
+  );
+}
+
+function loadRange(loads: readonly number[]): string {
+  if (loads.length === 0) return 'not read';
+  return `${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}`;
+}
+
+/** The figures, floors and budgets of one screen. */
+function renderScreen(run: ScreenReport, settings: RunSettings): string {
+  const [baseline, ...faces] = run.targets;
   if (baseline === undefined) throw new Error('a report without the plain text clock');
-  const header = [
-    `Desk clock benchmark, ${report.startedAt}`,
-    `Chromium ${machine.chromium}, ${machine.cores} cores (${machine.cpuModel}), load ${machine.loadAverage.map((load) => load.toFixed(1)).join(' ')}`,
-    `CPU slowed ${settings.cpuSlowdown}x (the whole browser at full speed over ${settings.cpuWindowSeconds} s); median of ${settings.repeats}; display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
-  ];
   const targets = [baseline, ...faces];
   const figures = formatTable(
     [
       ['figure (median)', ...targets.map((target) => target.label)],
       ...figureRows(settings).map((row) => [
         row.label,
-        ...targets.map((target) => figureCell(row, target, baseline, report.floors)),
+        ...targets.map((target) => figureCell(row, target, baseline, run.floors)),
       ]),
     ],
     ['left', ...targets.map((): Align => 'right')],
@@ -168,9 +187,9 @@ export function renderReport(report: RunReport): string {
   const floors = formatTable(
     [
       ['floor (median)', ...floorRows.map((row) => row.label)],
-      ...report.floors.map((floor) => [
+      ...run.floors.map((floor) => [
         floor.label,
-        ...floorRows.map((row) => figureCell(row, floor, baseline, report.floors)),
+        ...floorRows.map((row) => figureCell(row, floor, baseline, run.floors)),
       ]),
     ],
     ['left', ...floorRows.map((): Align => 'right')],
@@ -178,7 +197,7 @@ export function renderReport(report: RunReport): string {
   const budgets = formatTable(
     [
       ['budget', 'limit', 'gates', ...faces.map((face) => face.label)],
-      ...report.budgets.map((budget) => [
+      ...run.budgets.map((budget) => [
         budget.label,
         budget.limit,
         budget.gates ? 'yes' : 'no',
@@ -187,11 +206,27 @@ export function renderReport(report: RunReport): string {
     ],
     ['left', 'left', 'left', ...faces.map((): Align => 'right')],
   );
+  return [
+    `== ${run.screen.label} (load average ${loadRange(run.loadAverages)} through its display measures)`,
+    '',
+    figures,
+    '',
+    floors,
+    '',
+    budgets,
+  ].join('\n');
+}
+
+export function renderReport(report: RunReport): string {
+  const { machine, settings } = report;
+  const header = [
+    `Desk clock benchmark, ${report.startedAt}`,
+    `Chromium ${machine.chromium}, ${machine.cores} cores (${machine.cpuModel}), load ${machine.loadAverage.map((load) => load.toFixed(1)).join(' ')}`,
+    `CPU slowed ${settings.cpuSlowdown}x (the whole browser at full speed over ${settings.cpuWindowSeconds} s); median of ${settings.repeats} (${settings.longRuns} long runs); display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
+  ];
   const sizeLine = (label: string, size: ShippedSize) =>
     `${label}, gzip: ${size.gzipBytes} bytes in ${size.files.length} files (budget <= ${size.budgetBytes}): ${size.check.verdict === 'fail' ? 'FAIL' : size.check.verdict}`;
-  const errors = [...report.targets, ...report.floors]
-    .filter((target) => target.error !== undefined)
-    .map((target) => `${target.label}: ${target.error}`);
+  const errors = measureErrors(report);
   const gate =
     report.gateFailures.length > 0
       ? `gates: FAIL (${report.gateFailures.join(', ')})`
@@ -201,12 +236,7 @@ export function renderReport(report: RunReport): string {
   return [
     ...header,
     '',
-    figures,
-    '',
-    floors,
-    '',
-    budgets,
-    '',
+    ...report.screens.flatMap((run) => [renderScreen(run, settings), '']),
     `shipped JS + CSS, gzip: ${report.shipped.gzipBytes} bytes in ${report.shipped.files.length} files (the service worker's, at install; does not gate)`,
     sizeLine('first start JS + CSS', report.firstStart),
     ...errors,

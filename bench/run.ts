@@ -28,10 +28,17 @@ import {
   measureWholeBrowser,
   missing,
 } from './measure.ts';
-import { type RunReport, type RunSettings, renderReport, runPassed, type TargetReport } from './report.ts';
+import {
+  type RunReport,
+  type RunSettings,
+  renderReport,
+  runPassed,
+  type ScreenReport,
+  type TargetReport,
+} from './report.ts';
 import { firstStartFiles, type ShippedFile, shippedFiles } from './shipped_size.ts';
 import { summarize } from './summary.ts';
-import { baseline, type Face, faces, floors, type Target } from './targets.ts';
+import { type Face, faces, type Screen, screens, type Target, targetsFor } from './targets.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -48,10 +55,24 @@ const usage = `npm run bench [-- options]
   --warmup-hours H
                  simulated hours before the long run's first reading (24)
   --only LIST    faces to measure, comma-separated: digital,sliding,flip,dial,dimmed (all)
-  --quick        1 repeat, 10 s windows, 3 s of frames, 1 + 1 simulated hours: to try the benchmark out
+  --screens LIST screens to measure on, comma-separated: ${screens.map((screen) => screen.id).join(',')} (all)
+  --long-runs N  long runs of every face on each screen, median reported (the repeats; 0: none)
+  --memory-on LIST
+                 screens whose pages get long runs, comma-separated (every screen measured)
+  --quick        1 repeat, 10 s windows, 3 s of frames, 1 + 1 simulated hours, the first screen
+                 only: to try the benchmark out
   --no-build     measure the build already in dist/ (made by npm run build -- --manifest)`;
 
-function readSettings(): { settings: RunSettings; only: Set<string> | null; build: boolean } {
+interface Choice {
+  settings: RunSettings;
+  only: Set<string> | null;
+  chosenScreens: Screen[];
+  /** The screens whose pages also get long runs. */
+  memoryScreens: Set<string>;
+  build: boolean;
+}
+
+function readSettings(): Choice {
   const { values } = parseArgs({
     options: {
       repeats: { type: 'string' },
@@ -62,6 +83,9 @@ function readSettings(): { settings: RunSettings; only: Set<string> | null; buil
       hours: { type: 'string' },
       'warmup-hours': { type: 'string' },
       only: { type: 'string' },
+      screens: { type: 'string' },
+      'long-runs': { type: 'string' },
+      'memory-on': { type: 'string' },
       quick: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -78,21 +102,40 @@ function readSettings(): { settings: RunSettings; only: Set<string> | null; buil
     return value;
   };
   const quick = values.quick;
+  const repeats = Math.round(positive('repeats', values.repeats, quick ? 1 : 3));
   const settings: RunSettings = {
     cpuSlowdown: 4,
-    repeats: Math.round(positive('repeats', values.repeats, quick ? 1 : 3)),
+    repeats,
     warmupSeconds: positive('warmup', values.warmup, 2),
     windowSeconds: positive('window', values.window, quick ? 10 : 30),
     framesSeconds: positive('frames', values.frames, quick ? 3 : 5),
     cpuWindowSeconds: positive('cpu-window', values['cpu-window'], quick ? 10 : 15),
     warmupHours: positive('warmup-hours', values['warmup-hours'], quick ? 1 : 24),
     simulatedHours: positive('hours', values.hours, quick ? 1 : 24),
+    // None measures no memory: for a quick look at the CPU figures.
+    longRuns:
+      values['long-runs'] === '0' ? 0 : Math.round(positive('long-runs', values['long-runs'], repeats)),
   };
-  const only = values.only ? new Set(values.only.split(',').map((name) => name.trim())) : null;
+  const listOf = (text: string | undefined) => text?.split(',').map((name) => name.trim()) ?? null;
+  const onlyIds = listOf(values.only);
+  const only = onlyIds ? new Set(onlyIds) : null;
   for (const name of only ?? []) {
     if (!faces.some((face) => face.id === name)) throw new Error(`--only: no face "${name}"`);
   }
-  return { settings, only, build: !values['no-build'] };
+  const screenIds = listOf(values.screens);
+  for (const id of screenIds ?? []) {
+    if (!screens.some((screen) => screen.id === id)) throw new Error(`--screens: no screen "${id}"`);
+  }
+  const chosenScreens = screens.filter((screen, index) =>
+    screenIds === null ? !quick || index === 0 : screenIds.includes(screen.id),
+  );
+  const memoryIds = listOf(values['memory-on']);
+  for (const id of memoryIds ?? []) {
+    if (!chosenScreens.some((screen) => screen.id === id))
+      throw new Error(`--memory-on: "${id}" is not a screen measured`);
+  }
+  const memoryScreens = new Set(memoryIds ?? chosenScreens.map((screen) => screen.id));
+  return { settings, only, chosenScreens, memoryScreens, build: !values['no-build'] };
 }
 
 function progress(message: string): void {
@@ -113,8 +156,9 @@ function totalGzip(files: readonly ShippedFile[]): number {
   return files.reduce((sum, file) => sum + file.gzipBytes, 0);
 }
 
-// Memory does not depend on how busy the CPU is, so long runs may share it.
-const longRunsAtOnce = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+// Memory does not depend on how busy the CPU is, so long runs may share it: one a core (a run
+// waits on its page's round trips part of the time, so fewer leave cores idle).
+const longRunsAtOnce = Math.max(2, Math.min(8, availableParallelism()));
 
 /** Runs `work` over `items`, at most `limit` at a time. */
 async function inPool<T>(
@@ -144,7 +188,8 @@ function emptyReport(target: Target | Face): TargetReport {
   };
 }
 
-const isFloor = (report: TargetReport) => floors.some((floor) => floor.id === report.id);
+const floorIds = new Set<string>(targetsFor(screens[0] as Screen).floors.map((floor) => floor.id));
+const isFloor = (report: TargetReport) => floorIds.has(report.id);
 
 function markError(report: TargetReport, error: string): void {
   report.status = 'error';
@@ -155,22 +200,47 @@ function errorText(error: unknown): string {
   return error instanceof Error ? (error.message.split('\n')[0] ?? error.name) : String(error);
 }
 
-async function measureAll(
+/** The pages of one screen and what has been measured of them so far. */
+interface ScreenRun {
+  screen: Screen;
+  targets: Target[];
+  chosen: Face[];
+  reports: TargetReport[];
+  loadAverages: number[];
+}
+
+const measureSettingsOf = (settings: RunSettings): MeasureSettings => ({
+  ...settings,
+  faceTimeoutMs: 15_000,
+});
+const targetOf = (run: ScreenRun, report: TargetReport) =>
+  run.targets.find((target) => target.id === report.id) as Target;
+const live = (run: ScreenRun) => run.reports.filter((report) => report.status === 'measured');
+
+/**
+ * The display measures of the chosen faces, their floors and the plain text clock on one screen,
+ * in turns, `settings.repeats` times.
+ */
+async function measureDisplays(
   browser: Browser,
   origin: string,
-  targets: readonly Target[],
+  screen: Screen,
+  only: Set<string> | null,
   settings: RunSettings,
-): Promise<TargetReport[]> {
-  const measureSettings: MeasureSettings = { ...settings, faceTimeoutMs: 15_000 };
-  const reports = targets.map(emptyReport);
-  const live = () => reports.filter((report) => report.status === 'measured');
-  const targetOf = (report: TargetReport) => targets.find((target) => target.id === report.id) as Target;
-
+): Promise<ScreenRun> {
+  const { baseline, floors, faces: screenFaces } = targetsFor(screen);
+  const chosen = screenFaces.filter((face) => only === null || only.has(face.id));
+  // Each face right after its floor (and the dial after the smooth turn too), so that a slow spell
+  // of the machine, which lasts minutes, falls on a face and its floor alike.
+  const floorsOf = (face: Face) =>
+    floors.filter((floor) => floor.id === face.floor || (face.id === 'dial' && floor.id === 'smooth-turn'));
+  const targets = [baseline, ...chosen.flatMap((face) => [...floorsOf(face), face])];
+  const run: ScreenRun = { screen, targets, chosen, reports: targets.map(emptyReport), loadAverages: [] };
+  const measureSettings = measureSettingsOf(settings);
   for (let repeat = 1; repeat <= settings.repeats; repeat++) {
-    for (const report of live()) {
-      progress(`display ${repeat}/${settings.repeats}: ${report.label}`);
+    for (const report of live(run)) {
       try {
-        const target = targetOf(report);
+        const target = targetOf(run, report);
         const sample = isFloor(report)
           ? await measureWholeBrowser(browser, origin, target, measureSettings)
           : await measureDisplay(browser, origin, target, measureSettings);
@@ -184,36 +254,88 @@ async function measureAll(
       } catch (error) {
         markError(report, `display: ${errorText(error)}`);
       }
+      const [load = 0] = loadavg();
+      run.loadAverages.push(load);
+      progress(
+        `${screen.id}, display ${repeat}/${settings.repeats}: ${report.label} (load ${load.toFixed(1)})`,
+      );
     }
   }
+  return run;
+}
+
+/**
+ * `settings.longRuns` long runs of every page but the floors on each of `runs`, side by side:
+ * memory does not depend on how busy the CPU is.
+ */
+async function measureMemory(
+  browser: Browser,
+  origin: string,
+  runs: readonly ScreenRun[],
+  settings: RunSettings,
+): Promise<void> {
   // Floors are bare pages of the same motion every second: their memory says nothing of the app's.
-  const longRuns = live()
-    .filter((report) => !isFloor(report))
-    .flatMap((report) => Array.from({ length: settings.repeats }, () => report));
-  progress(
-    `long runs: ${longRuns.length} x ${settings.warmupHours} + ${settings.simulatedHours} simulated hours, ${longRunsAtOnce} at a time`,
+  const queued = runs.flatMap((run) =>
+    live(run)
+      .filter((report) => !isFloor(report))
+      .flatMap((report) => Array.from({ length: settings.longRuns }, () => ({ run, report }))),
   );
-  let longRunsDone = 0;
-  await inPool(longRuns, longRunsAtOnce, async (report) => {
+  progress(
+    `long runs: ${queued.length} x ${settings.warmupHours} + ${settings.simulatedHours} simulated hours, ${longRunsAtOnce} at a time`,
+  );
+  const measureSettings = measureSettingsOf(settings);
+  let done = 0;
+  await inPool(queued, longRunsAtOnce, async ({ run, report }) => {
     try {
-      const sample = await measureLongRun(browser, origin, targetOf(report), measureSettings);
+      const sample = await measureLongRun(browser, origin, targetOf(run, report), measureSettings);
       if (sample === missing) throw new Error('the face did not come up under the simulated clock');
       report.samples.memory.push(sample);
     } catch (error) {
       report.error = `long run: ${errorText(error)}`;
     }
-    longRunsDone += 1;
-    progress(`long run ${longRunsDone}/${longRuns.length} done: ${report.label}`);
+    done += 1;
+    progress(`long run ${done}/${queued.length} done: ${report.label} on ${run.screen.id}`);
   });
-  for (const report of reports) {
+}
+
+/** The medians of one screen's measures, and its budgets judged on them. */
+function judge(run: ScreenRun, settings: RunSettings): ScreenReport {
+  for (const report of run.reports) {
     if (report.status !== 'missing')
       report.figures = summarize(report.samples.display, report.samples.wholeBrowser, report.samples.memory);
   }
-  return reports;
+  const [baselineReport, ...others] = run.reports;
+  const floorReports = others.filter(isFloor);
+  const faceReports = others.filter((report) => !isFloor(report));
+  if (baselineReport?.figures == null || baselineReport.samples.display.length === 0) {
+    throw new Error(
+      `the plain text clock could not be measured on ${run.screen.id}: ${baselineReport?.error ?? baselineReport?.status}`,
+    );
+  }
+  const figuresOf = (report: TargetReport) => (report.status === 'measured' ? report.figures : null);
+  const budgets = evaluateBudgets(
+    displayBudgets(settings.simulatedHours),
+    {
+      baseline: baselineReport.figures,
+      floors: Object.fromEntries(floorReports.map((floor) => [floor.id, figuresOf(floor) ?? undefined])),
+    },
+    run.chosen.map((face) => ({
+      id: face.id,
+      floor: face.floor,
+      figures: figuresOf(faceReports.find((report) => report.id === face.id) as TargetReport),
+    })),
+  );
+  return {
+    screen: run.screen,
+    loadAverages: run.loadAverages,
+    targets: [baselineReport, ...faceReports],
+    floors: floorReports,
+    budgets,
+  };
 }
 
 async function main(): Promise<void> {
-  const { settings, only, build: shouldBuild } = readSettings();
+  const { settings, only, chosenScreens, memoryScreens, build: shouldBuild } = readSettings();
   const started = new Date();
   if (shouldBuild) build();
   const files = shippedFiles(distDir);
@@ -222,42 +344,10 @@ async function main(): Promise<void> {
 
   const server = await startBenchServer({ distDir, baselineDir: join(root, 'bench', 'baseline') });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  let report: RunReport;
-  try {
-    const chosen = faces.filter((face) => only === null || only.has(face.id));
-    // Only the floors of the faces measured, and the smooth turn beside the dial's.
-    const wanted = new Set(
-      chosen.flatMap((face) => (face.id === 'dial' ? [face.floor, 'smooth-turn'] : [face.floor])),
-    );
-    const chosenFloors = floors.filter((floor) => wanted.has(floor.id));
-    const measured = await measureAll(
-      browser,
-      server.origin,
-      [baseline, ...chosenFloors, ...chosen],
-      settings,
-    );
-    const [baselineReport, ...others] = measured;
-    const floorReports = others.filter(isFloor);
-    const faceReports = others.filter((report) => !isFloor(report));
-    if (baselineReport?.figures == null || baselineReport.samples.display.length === 0) {
-      throw new Error(
-        `the plain text clock could not be measured: ${baselineReport?.error ?? baselineReport?.status}`,
-      );
-    }
-    const figuresOf = (report: TargetReport) => (report.status === 'measured' ? report.figures : null);
-    const budgets = evaluateBudgets(
-      displayBudgets(settings.simulatedHours),
-      {
-        baseline: baselineReport.figures,
-        floors: Object.fromEntries(floorReports.map((floor) => [floor.id, figuresOf(floor) ?? undefined])),
-      },
-      chosen.map((face) => ({
-        id: face.id,
-        floor: face.floor,
-        figures: figuresOf(faceReports.find((report) => report.id === face.id) as TargetReport),
-      })),
-    );
-    report = {
+  const runs: ScreenRun[] = [];
+  const reportSoFar = (): RunReport => {
+    const judged = runs.map((run) => judge(run, settings));
+    return {
       startedAt: started.toISOString(),
       durationSeconds: (Date.now() - started.getTime()) / 1000,
       machine: {
@@ -275,17 +365,35 @@ async function main(): Promise<void> {
         budgetBytes: firstStartBudgetBytes,
         check: firstStartCheck,
       },
-      targets: [baselineReport, ...faceReports],
-      floors: floorReports,
-      budgets,
-      gateFailures: gateFailures(budgets, firstStartCheck),
+      screens: judged,
+      gateFailures: [
+        ...judged.flatMap(({ screen, budgets }) =>
+          gateFailures(budgets).map((failure) => `${failure} on ${screen.id}`),
+        ),
+        ...gateFailures([], firstStartCheck),
+      ],
     };
+  };
+  const write = (report: RunReport) => {
+    mkdirSync(dirname(resultsFile), { recursive: true });
+    writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
+  };
+  let report: RunReport;
+  try {
+    for (const screen of chosenScreens) {
+      runs.push(await measureDisplays(browser, server.origin, screen, only, settings));
+      // A run stopped part-way still leaves the screens measured so far.
+      write(reportSoFar());
+      progress(`${screen.id}: display measures done`);
+    }
+    const memoryRuns = runs.filter((run) => memoryScreens.has(run.screen.id));
+    await measureMemory(browser, server.origin, memoryRuns, settings);
+    report = reportSoFar();
   } finally {
     await browser.close();
     await server.close();
   }
-  mkdirSync(dirname(resultsFile), { recursive: true });
-  writeFileSync(resultsFile, `${JSON.stringify(report, null, 2)}\n`);
+  write(report);
   console.log(renderReport(report));
   progress(`figures written to ${resultsFile}`);
   process.exitCode = runPassed(report) ? 0 : 1;

@@ -66,11 +66,16 @@ function slide() {
   };
 }
 
-/** A full-screen conic gradient turning once a minute, smoothly or in `?steps=N` steps a turn. */
+/**
+ * A full-screen conic gradient turning once a minute, smoothly or in `?steps=N` steps a turn, under
+ * the time at the dial's size (`?time=PX`).
+ */
 function turn() {
   const side = Math.ceil(Math.hypot(width, height));
   const wheel = element('floor-wheel', element('floor-dial'));
-  document.querySelector('.clock').classList.add('floor-over-wheel');
+  const clock = document.querySelector('.clock');
+  clock.classList.add('floor-over-wheel');
+  if (query.has('time')) clock.style.fontSize = `${Number(query.get('time'))}px`;
   Object.assign(wheel.style, { width: `${side}px`, height: `${side}px`, margin: `${-side / 2}px` });
   const steps = Number(query.get('steps'));
   wheel.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {

@@ -122,6 +122,18 @@ describe('wheel steps', () => {
   });
 
   it.each([
+    [2, 2372],
+    [3, 1581],
+    [5, 949],
+  ])(
+    'takes fewer steps for a longer jump allowed at the corners: %i px on a 1280 x 800 tablet, %i',
+    (rule, steps) => {
+      expect(wheelSteps(1280, 800, rule)).toBe(steps);
+      expect(edgeStepAt(1280, 800, steps)).toBeLessThanOrEqual(rule);
+    },
+  );
+
+  it.each([
     [0, 0],
     [0.4999, 0.5 - 1 / 1520],
     [0.5, 0.5],

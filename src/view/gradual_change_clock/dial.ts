@@ -79,11 +79,11 @@ function cornerRadius(width: number, height: number): number {
 
 /**
  * Steps of one turn: as few as keep every jump of the edge at the screen's corners within
- * `edgeStepAtCorner`. Each step is one composited frame of the whole screen, so fewer steps cost
+ * `stepAtCorner` px. Each step is one composited frame of the whole screen, so fewer steps cost
  * less; nearer the centre the edge jumps less.
  */
-export function wheelSteps(width: number, height: number): number {
-  const steps = Math.ceil((2 * Math.PI * cornerRadius(width, height)) / edgeStepAtCorner);
+export function wheelSteps(width: number, height: number, stepAtCorner = edgeStepAtCorner): number {
+  const steps = Math.ceil((2 * Math.PI * cornerRadius(width, height)) / stepAtCorner);
   return Math.min(framesPerTurn, steps);
 }
 

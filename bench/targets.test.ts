@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { screens, targetsFor } from './targets.ts';
+
+describe('the pages measured on each screen', () => {
+  it.each([
+    { id: 'phone', steps: 1014, time: '36.95' },
+    { id: 'tablet', steps: 1581, time: '72.81' },
+    // Upright, the dial takes its portrait sizes; the diagonal, and with it the steps, stays.
+    { id: 'tablet-upright', steps: 1581, time: '59.11' },
+  ])(
+    "turns the dial's floor in the steps the dial takes on the $id, under its time",
+    ({ id, steps, time }) => {
+      const screen = screens.find((candidate) => candidate.id === id);
+      if (!screen) throw new Error(`no screen ${id}`);
+      const { floors } = targetsFor(screen);
+      const turn = floors.find((floor) => floor.id === 'turn');
+      const smooth = floors.find((floor) => floor.id === 'smooth-turn');
+      expect(new URLSearchParams(turn?.path.split('?')[1]).get('steps')).toBe(String(steps));
+      expect(new URLSearchParams(turn?.path.split('?')[1]).get('time')).toBe(time);
+      expect(new URLSearchParams(smooth?.path.split('?')[1]).get('steps')).toBeNull();
+      expect(new URLSearchParams(smooth?.path.split('?')[1]).get('time')).toBe(time);
+    },
+  );
+
+  it('opens every page of a screen at its size', () => {
+    for (const screen of screens) {
+      const { baseline, floors, faces } = targetsFor(screen);
+      for (const target of [baseline, ...floors, ...faces])
+        expect(target.viewport).toEqual({ width: screen.width, height: screen.height });
+    }
+  });
+});
