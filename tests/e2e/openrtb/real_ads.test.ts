@@ -96,6 +96,28 @@ test.describe('every ad over OpenRTB', () => {
       expect(lines).toEqual([`插屏广告显示 ${entry}`, `插屏广告关闭 ${entry}`]);
     });
 
+    for (const way of ['back key', 'Escape'] as const) {
+      test(`ylh interstitial: the ${way} closes it as its close does, and the page under it stays`, async ({
+        page,
+      }) => {
+        const lines = debugLines(page, '插屏广告');
+        await openStartPage(page);
+        await fillStartSplash(page);
+        await page.getByRole('button', { name: '腾讯-优量汇' }).click();
+        await page.getByRole('button', { name: '插屏', exact: true }).click();
+        await page.getByRole('button', { name: '点击打开插屏广告' }).click();
+        const ad = page.getByRole('dialog', { name: '插屏广告' });
+        await expect(ad.locator('iframe')).toBeVisible();
+        await expect.poll(() => lines.length).toBe(1);
+        if (way === 'back key') await page.goBack();
+        else await page.keyboard.press('Escape');
+        await expect(ad).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: '新插屏广告' })).toBeVisible();
+        const entry = writtenEntry('ylh', defaultAdsConfig.ylh.interstitialSlot);
+        expect(lines).toEqual([`插屏广告显示 ${entry}`, `插屏广告关闭 ${entry}`]);
+      });
+    }
+
     for (const [network, button, slot, name] of [
       ['csj', '抖音-穿山甲', defaultAdsConfig.csj.feedSlot, '穿山甲沙盒信息流广告'],
       ['ylh', '腾讯-优量汇', defaultAdsConfig.ylh.feedSlot, '优量汇沙盒信息流广告'],
