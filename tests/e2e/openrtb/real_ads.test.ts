@@ -6,6 +6,20 @@ import { expect, fillStartSplash, test, trackedEvents } from './openrtb_support.
 
 const markup = (page: import('@playwright/test').Page) => page.locator('iframe.openrtb-frame');
 
+/** The YLH interstitial page's ad, shown over the app, with the lines it writes. */
+async function openYlhInterstitial(page: import('@playwright/test').Page) {
+  const lines = debugLines(page, '插屏广告');
+  await openStartPage(page);
+  await fillStartSplash(page);
+  await page.getByRole('button', { name: '腾讯-优量汇' }).click();
+  await page.getByRole('button', { name: '插屏', exact: true }).click();
+  await page.getByRole('button', { name: '点击打开插屏广告' }).click();
+  const ad = page.getByRole('dialog', { name: '插屏广告' });
+  await expect(ad.locator('iframe')).toBeVisible();
+  await expect.poll(() => lines.length).toBe(1);
+  return { lines, ad };
+}
+
 test.describe('every ad over OpenRTB', () => {
   test('the start splash: an auction, the markup drawn, skipped, then the clock', async ({ page }) => {
     await fillStartSplash(page);
@@ -81,15 +95,7 @@ test.describe('every ad over OpenRTB', () => {
     });
 
     test('ylh interstitial: each press one auction, shown over the app and closed', async ({ page }) => {
-      const lines = debugLines(page, '插屏广告');
-      await openStartPage(page);
-      await fillStartSplash(page);
-      await page.getByRole('button', { name: '腾讯-优量汇' }).click();
-      await page.getByRole('button', { name: '插屏', exact: true }).click();
-      await page.getByRole('button', { name: '点击打开插屏广告' }).click();
-      const ad = page.getByRole('dialog', { name: '插屏广告' });
-      await expect(ad.locator('iframe')).toBeVisible();
-      await expect.poll(() => lines.length).toBe(1);
+      const { lines, ad } = await openYlhInterstitial(page);
       await ad.getByRole('button', { name: '关闭广告' }).click();
       await expect(ad).toHaveCount(0);
       const entry = writtenEntry('ylh', defaultAdsConfig.ylh.interstitialSlot);
@@ -100,15 +106,7 @@ test.describe('every ad over OpenRTB', () => {
       test(`ylh interstitial: the ${way} closes it as its close does, and the page under it stays`, async ({
         page,
       }) => {
-        const lines = debugLines(page, '插屏广告');
-        await openStartPage(page);
-        await fillStartSplash(page);
-        await page.getByRole('button', { name: '腾讯-优量汇' }).click();
-        await page.getByRole('button', { name: '插屏', exact: true }).click();
-        await page.getByRole('button', { name: '点击打开插屏广告' }).click();
-        const ad = page.getByRole('dialog', { name: '插屏广告' });
-        await expect(ad.locator('iframe')).toBeVisible();
-        await expect.poll(() => lines.length).toBe(1);
+        const { lines, ad } = await openYlhInterstitial(page);
         if (way === 'back key') await page.goBack();
         else await page.keyboard.press('Escape');
         await expect(ad).toHaveCount(0);
