@@ -7,10 +7,9 @@ import { useBackKey } from '../../../navigator/back_hold.ts';
 import type { NetworkAdListener } from '../../network_client.ts';
 import { CloseControl } from '../sandbox/creative_image.tsx';
 import type { WinningBid } from './bid_response.ts';
-import { shownOnce } from './inline_ads.tsx';
+import { clickOf, shownOnce } from './inline_ads.tsx';
 import { MarkupFrame } from './markup_frame.tsx';
 import type { Auctioneer } from './openrtb_client.ts';
-import { openLanding } from './trackers.ts';
 import { VastVideo } from './vast_video.tsx';
 
 export interface FullScreenAdProps {
@@ -79,10 +78,7 @@ function MarkupInterstitial({ auctioneer, bid, listener, onShown, onClose }: Mar
           width="100%"
           height="100%"
           onShown={onShown}
-          onClick={(url) => {
-            listener.onClick();
-            openLanding(url);
-          }}
+          onClick={clickOf(listener)}
         />
         <CloseControl label="关闭广告" className="sandbox-close" onClose={onClose} />
       </div>

@@ -40,7 +40,8 @@ function useShownOnce(bid: WinningBid | null, listener: NetworkAdListener, after
   };
 }
 
-function clickOf(listener: NetworkAdListener) {
+/** A tap on the markup: the network hears of it, and its landing page opens outside the app. */
+export function clickOf(listener: NetworkAdListener) {
   return (url: string | undefined) => {
     listener.onClick();
     openLanding(url);
