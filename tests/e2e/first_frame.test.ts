@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { defaultAdsConfig } from '../../src/config/ads_config.ts';
+import { debugLines, useAdScenario, writtenEntry } from './ad_harness.ts';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
 import { agreeBeforeStart } from './support.ts';
 
@@ -105,5 +107,58 @@ test.describe('what a start fetches before its first frame', () => {
     await splashAsked;
     expect(askedWhileMainHeld).toBe(true);
     await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible();
+  });
+
+  test('a start after consent registers with YLH, asks for its splash and fetches the picture before its main script has arrived, each once', async ({
+    page,
+  }) => {
+    await agreeBeforeStart(page);
+    const lines = debugLines(page, '开屏');
+    // What the start asks the ad network, in order, and whether the main script was still held.
+    const asked: { what: string; whileMainHeld: boolean }[] = [];
+    let mainHeld = false;
+    let pictureAskedFor: () => void = () => {};
+    const pictureAsked = new Promise<void>((resolve) => {
+      pictureAskedFor = resolve;
+    });
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!pathname.startsWith('/ads/')) return;
+      asked.push({ what: `${request.method()} ${pathname}`, whileMainHeld: mainHeld });
+      if (pathname === '/ads/creative/splash.svg') pictureAskedFor();
+    });
+    await page.route(
+      (url) => chunkOf(url.href) === 'index',
+      async (route) => {
+        mainHeld = true;
+        await Promise.race([pictureAsked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+        mainHeld = false;
+        await route.continue();
+      },
+    );
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible();
+    expect(asked).toEqual([
+      { what: 'POST /ads/ylh/register', whileMainHeld: true },
+      { what: 'GET /ads/ylh/splash', whileMainHeld: true },
+      { what: 'GET /ads/creative/splash.svg', whileMainHeld: true },
+    ]);
+    expect(lines).toEqual([`开屏显示 ${writtenEntry('ylh', defaultAdsConfig.ylh.splashSlot)}`]);
+  });
+
+  test('a start after consent with YLH refusing asks for no splash, and goes on to the clock', async ({
+    page,
+    baseURL,
+  }) => {
+    await agreeBeforeStart(page);
+    await useAdScenario(page, baseURL, { ylh: { register: 'refuse' } });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/ads/ylh/')) asked.push(`${request.method()} ${pathname}`);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('timer')).toBeVisible();
+    expect(asked).toEqual(['POST /ads/ylh/register']);
   });
 });
