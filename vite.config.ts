@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadAppConfig } from './src/config/app_config.ts';
+import { earlyAdPlan, earlyAdScript } from './tools/early_ad_requests.ts';
 import { keepPreviousAssets } from './tools/keep_previous_assets.ts';
 import { precompress } from './tools/precompress.ts';
 import { pwaOptions } from './tools/pwa_options.ts';
@@ -10,12 +11,18 @@ import { agreedMark, startPage } from './tools/start_page.ts';
 
 // A wrong configuration value stops the build with a message naming the entry.
 const appConfig = loadAppConfig(process.env);
+const earlyAds = earlyAdPlan(appConfig.ads);
 
 export default defineConfig({
   plugins: [
     react(),
-    // A start after consent goes through the splash at once: its code is fetched beside the shell's.
-    startPage({ agreedStartEntries: ['src/ad/ylh/splash_ylh2.tsx'], agreement: agreedMark() }),
+    // A start after consent goes through the splash at once: its code is fetched beside the shell's,
+    // and its first requests to the ad network are sent before that code has arrived.
+    startPage({
+      agreedStartEntries: ['src/ad/ylh/splash_ylh2.tsx'],
+      agreement: agreedMark(),
+      agreedStartScript: earlyAds ? earlyAdScript(earlyAds) : undefined,
+    }),
     // Installs like an app and starts without a network from the second start on.
     VitePWA(pwaOptions),
     precompress(),

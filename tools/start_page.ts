@@ -22,6 +22,8 @@ export interface StartPageOptions {
   agreedStartEntries: readonly string[];
   /** The storage key and the stored text by which a start knows that the user has agreed. */
   agreement: { key: string; storedValue: string };
+  /** More for that script to run on a start after consent, after the preloads (`earlyAdScript`). */
+  agreedStartScript?: string;
 }
 
 /** A file `preloadScript` fetches: a module chunk, or a stylesheet such a chunk loads. */
@@ -82,7 +84,12 @@ export function inlineStylesheets(
  * style `preload` links for `preloads` when `key` holds `storedValue`. Storage that throws or is
  * missing preloads nothing: the app then fetches the same files when it needs them.
  */
-export function preloadScript(key: string, storedValue: string, preloads: readonly Preload[]): string {
+export function preloadScript(
+  key: string,
+  storedValue: string,
+  preloads: readonly Preload[],
+  more = '',
+): string {
   // Written small by hand: every first start fetches it.
   const modules = preloads.filter((preload) => preload.kind === 'module').map((preload) => preload.href);
   const styles = preloads.filter((preload) => preload.kind === 'style').map((preload) => preload.href);
@@ -92,11 +99,12 @@ export function preloadScript(key: string, storedValue: string, preloads: readon
     'const add=(h,r,a)=>{const l=document.createElement("link");l.rel=r;if(a)l.as=a;l.crossOrigin="";l.href=h;document.head.append(l)};',
     `for(const h of ${JSON.stringify(modules)})add(h,"modulepreload");`,
     `for(const h of ${JSON.stringify(styles)})add(h,"preload","style");`,
+    more,
     '})();\n',
   ].join('');
 }
 
-export function startPage({ agreedStartEntries, agreement }: StartPageOptions): Plugin {
+export function startPage({ agreedStartEntries, agreement, agreedStartScript }: StartPageOptions): Plugin {
   let base = '/';
   let root = '';
   let assetsDir = 'assets';
@@ -145,7 +153,7 @@ export function startPage({ agreedStartEntries, agreement }: StartPageOptions): 
             })),
           ),
         ];
-        const source = preloadScript(agreement.key, agreement.storedValue, preloads);
+        const source = preloadScript(agreement.key, agreement.storedValue, preloads, agreedStartScript);
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const fileName = `${assetsDir}/agreed_start-${hash}.js`;
         // Called in the build's last phase, where a plugin may still add a file to the output.

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { defaultAdsConfig } from '../../src/config/ads_config.ts';
+import { debugLines, useAdScenario, writtenEntry } from './ad_harness.ts';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
 import { agreeBeforeStart } from './support.ts';
 
@@ -23,6 +25,39 @@ function timings(page: Page): Promise<{ firstContentfulPaint: number | null; fet
         .renderBlockingStatus,
     })),
   }));
+}
+
+/**
+ * Holds the main script's answer until the page has made a request that `until` picks (10 s at
+ * most): what a start asks for before then, it asks for without the main script.
+ */
+async function holdMainScriptUntil(
+  page: Page,
+  until: (request: Request) => boolean,
+): Promise<{ held: () => boolean; released: Promise<void> }> {
+  let held = false;
+  let asked: () => void = () => {};
+  const askedFor = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  page.on('request', (request) => {
+    if (until(request)) asked();
+  });
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => chunkOf(url.href) === 'index',
+    async (route) => {
+      held = true;
+      await Promise.race([askedFor, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+      held = false;
+      release();
+      await route.continue();
+    },
+  );
+  return { held: () => held, released };
 }
 
 test.describe('what a start fetches before its first frame', () => {
@@ -81,29 +116,57 @@ test.describe('what a start fetches before its first frame', () => {
     await agreeBeforeStart(page);
     // The main script is held until the splash's chunk is asked for (10 s at most): were it asked
     // for only by the main script, it would be asked for after the main script was let through.
-    let mainHeld = false;
     let askedWhileMainHeld: boolean | null = null;
-    let splashAskedFor: () => void = () => {};
-    const splashAsked = new Promise<void>((resolve) => {
-      splashAskedFor = resolve;
-    });
+    const main = await holdMainScriptUntil(page, (request) => chunkOf(request.url()) === 'splash_ylh2');
     page.on('request', (request) => {
-      if (chunkOf(request.url()) !== 'splash_ylh2') return;
-      askedWhileMainHeld ??= mainHeld;
-      splashAskedFor();
+      if (chunkOf(request.url()) === 'splash_ylh2') askedWhileMainHeld ??= main.held();
     });
-    await page.route(
-      (url) => chunkOf(url.href) === 'index',
-      async (route) => {
-        mainHeld = true;
-        await Promise.race([splashAsked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
-        mainHeld = false;
-        await route.continue();
-      },
-    );
     await page.goto('/');
-    await splashAsked;
+    await main.released;
     expect(askedWhileMainHeld).toBe(true);
     await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible();
+  });
+
+  test('a start after consent registers with YLH, asks for its splash and fetches the picture before its main script has arrived, each once', async ({
+    page,
+  }) => {
+    await agreeBeforeStart(page);
+    const lines = debugLines(page, '开屏');
+    // What the start asks the ad network, in order, and whether the main script was still held;
+    // it is held until the splash's picture is asked for.
+    const asked: { what: string; whileMainHeld: boolean }[] = [];
+    const main = await holdMainScriptUntil(
+      page,
+      (request) => new URL(request.url()).pathname === '/ads/creative/splash.svg',
+    );
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/ads/'))
+        asked.push({ what: `${request.method()} ${pathname}`, whileMainHeld: main.held() });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible();
+    expect(asked).toEqual([
+      { what: 'POST /ads/ylh/register', whileMainHeld: true },
+      { what: 'GET /ads/ylh/splash', whileMainHeld: true },
+      { what: 'GET /ads/creative/splash.svg', whileMainHeld: true },
+    ]);
+    expect(lines).toEqual([`开屏显示 ${writtenEntry('ylh', defaultAdsConfig.ylh.splashSlot)}`]);
+  });
+
+  test('a start after consent with YLH refusing asks for no splash, and goes on to the clock', async ({
+    page,
+    baseURL,
+  }) => {
+    await agreeBeforeStart(page);
+    await useAdScenario(page, baseURL, { ylh: { register: 'refuse' } });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/ads/ylh/')) asked.push(`${request.method()} ${pathname}`);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('timer')).toBeVisible();
+    expect(asked).toEqual(['POST /ads/ylh/register']);
   });
 });

@@ -3,6 +3,7 @@
 
 import type { AdKind, AdNetwork } from '../../ad_kinds.ts';
 import type { NetworkRegistration } from '../../network_client.ts';
+import { fetchOrTakeEarly } from './early_answers.ts';
 
 export interface SandboxCreative {
   title: string;
@@ -16,13 +17,16 @@ export type CreativeAnswer = { creative: SandboxCreative } | { error: string };
 
 export const requestFailedMessage = '广告请求失败';
 
+/** Where our own server serves the sandbox network. */
+export const sandboxBase = '/ads';
+
 export async function registerApp(
   base: string,
   network: AdNetwork,
   registration: NetworkRegistration,
   signal: AbortSignal,
 ): Promise<boolean> {
-  const response = await fetch(`${base}/${network}/register`, {
+  const response = await fetchOrTakeEarly('register', `${base}/${network}/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(registration),
@@ -46,7 +50,10 @@ export async function fetchCreative(
   if (query.width !== undefined) params.set('width', String(Math.round(query.width)));
   if (query.height !== undefined) params.set('height', String(Math.round(query.height)));
   try {
-    const response = await fetch(`${base}/${network}/${kind}?${params}`, { signal });
+    const url = `${base}/${network}/${kind}?${params}`;
+    const response = await (kind === 'splash'
+      ? fetchOrTakeEarly('splash', url, { signal })
+      : fetch(url, { signal }));
     const body: unknown = await response.json().catch(() => undefined);
     if (!response.ok)
       return { error: textField(body, 'message') ?? `${requestFailedMessage} ${response.status}` };

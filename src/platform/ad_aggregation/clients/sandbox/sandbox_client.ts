@@ -10,10 +10,10 @@ import type {
 import { loadOverApp } from '../full_screen_load.ts';
 import { SandboxInterstitial, SandboxReward } from './full_screen_ads.tsx';
 import { SandboxBanner, SandboxFeed, SandboxSplash } from './inline_ads.tsx';
-import { fetchCreative, fetchRewardReport, registerApp } from './sandbox_api.ts';
+import { fetchCreative, fetchRewardReport, registerApp, sandboxBase } from './sandbox_api.ts';
 import './sandbox.css';
 
-export function createSandboxClient(base = '/ads'): AdNetworkClient {
+export function createSandboxClient(base = sandboxBase): AdNetworkClient {
   return {
     register: async (network, registration, signal) => {
       try {
