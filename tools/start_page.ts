@@ -6,10 +6,17 @@
 // - a small script, run as soon as it arrives, that on a start after consent asks at once for the
 //   chunks that start needs first (the start splash and the ad layer under it), so they come in
 //   beside the main script instead of after it has run. A first start asks for none of them: they
-//   would share the network with the consent dialog's own code.
+//   would share the network with the consent dialog's own code;
+// - a first start's first screen, the consent dialog, drawn by the build from the app's own
+//   components, so that it is on screen before the main script (React DOM, most of a first start's
+//   bytes) has arrived and run; the app takes it over without drawing it again. A script inline in
+//   <head> (the page's policy allows it by its hash) hides it on a start after consent before the
+//   first paint.
 
 import { createHash } from 'node:crypto';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { Window } from 'happy-dom';
+import { type HtmlTagDescriptor, type InlineConfig, type Plugin, runnerImport } from 'vite';
+import { agreedStartScript } from '../src/agreement/agreed_start_mark.ts';
 import { appIdentity } from '../src/config/app_identity.ts';
 import { createKeyValueStore } from '../src/platform/key_value_store/key_value_store.ts';
 import { agreementKey } from '../src/provider/agreement_key.ts';
@@ -22,6 +29,11 @@ export interface StartPageOptions {
   agreedStartEntries: readonly string[];
   /** The storage key and the stored text by which a start knows that the user has agreed. */
   agreement: { key: string; storedValue: string };
+  /**
+   * The module (a path from the project root) whose `firstScreenMarkup()` draws a first start's
+   * first screen, and what the build's own configuration gives the app's modules (defines, aliases).
+   */
+  firstScreen: { module: string; config: InlineConfig };
 }
 
 /** A file `preloadScript` fetches: a module chunk, or a stylesheet such a chunk loads. */
@@ -96,7 +108,59 @@ export function preloadScript(key: string, storedValue: string, preloads: readon
   ].join('');
 }
 
-export function startPage({ agreedStartEntries, agreement }: StartPageOptions): Plugin {
+/** Puts `markup` into the page's empty `#root`. */
+export function withRootMarkup(html: string, markup: string): string {
+  const emptyRoot = '<div id="root"></div>';
+  if (!html.includes(emptyRoot)) throw new Error('index.html has no empty <div id="root"></div>');
+  // A function, so that no `$` of the markup is read as a pattern of the replacement.
+  return html.replace(emptyRoot, () => `<div id="root">${markup}</div>`);
+}
+
+/** The markup needs no rules: a stylesheet a module imports is an empty module here. */
+const withoutStylesheets: Plugin = {
+  name: 'desk-clock:first-screen-without-stylesheets',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? '\0no-stylesheet' : null),
+  load: (id) => (id === '\0no-stylesheet' ? 'export {}' : null),
+};
+
+/**
+ * The first screen's markup, drawn in Node by the app's modules as Vite compiles them. Modules that
+ * read `window` when they load get a stand-in DOM of their own; nothing they do there is kept.
+ */
+async function drawFirstScreen(
+  root: string,
+  { module, config }: StartPageOptions['firstScreen'],
+): Promise<string> {
+  const dom = new Window({ url: 'http://localhost/' });
+  const globals = { window: dom, document: dom.document, navigator: dom.navigator } as Record<
+    string,
+    unknown
+  >;
+  const saved = Object.keys(globals).map(
+    (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+  );
+  for (const [name, value] of Object.entries(globals)) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+  try {
+    const { module: loaded } = await runnerImport<{ firstScreenMarkup(): string }>(`/${module}`, {
+      ...config,
+      root,
+      logLevel: 'error',
+      plugins: [withoutStylesheets],
+    });
+    return loaded.firstScreenMarkup();
+  } finally {
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+    await dom.happyDOM.close();
+  }
+}
+
+export function startPage({ agreedStartEntries, agreement, firstScreen }: StartPageOptions): Plugin {
   let base = '/';
   let root = '';
   let assetsDir = 'assets';
@@ -109,7 +173,7 @@ export function startPage({ agreedStartEntries, agreement }: StartPageOptions): 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      async handler(html, { bundle }) {
         const description: HtmlTagDescriptor = {
           tag: 'meta',
           attrs: { name: 'description', content: appIdentity.description },
@@ -118,7 +182,8 @@ export function startPage({ agreedStartEntries, agreement }: StartPageOptions): 
         const titled = html.replace(/<title>.*?<\/title>/s, `<title>${escapeHtml(appIdentity.name)}</title>`);
         if (!bundle) return { html: titled, tags: [description] };
 
-        const { html: inlinedHtml, inlined } = inlineStylesheets(titled, bundle, base);
+        const drawn = withRootMarkup(titled, await drawFirstScreen(root, firstScreen));
+        const { html: inlinedHtml, inlined } = inlineStylesheets(drawn, bundle, base);
         // Nothing links them any more: leave them out of the build, the build's manifest and the
         // service worker's cache.
         for (const file of inlined) {
@@ -158,7 +223,13 @@ export function startPage({ agreedStartEntries, agreement }: StartPageOptions): 
           attrs: { async: true, src: `${base}${fileName}` },
           injectTo: 'head',
         };
-        return { html: inlinedHtml, tags: [script, description] };
+        // Inline in <head>: it runs before the body is parsed, so before the first paint.
+        const markAgreedStart: HtmlTagDescriptor = {
+          tag: 'script',
+          children: agreedStartScript(agreement.key),
+          injectTo: 'head',
+        };
+        return { html: inlinedHtml, tags: [markAgreedStart, script, description] };
       },
     },
   };

@@ -13,6 +13,8 @@ import { userAgreementFor } from './policy_route.tsx';
 import './agreement_dialog.css';
 
 export interface AgreementDialogProps {
+  /** The dialog is up from the first frame (a first start, drawn ahead by the build). */
+  askingAtStart?: boolean;
   /** Where a start after consent goes: the start splash, which leads on to the home screen. */
   startScreen: ReactNode;
   /** Where "同意" goes: the home screen, with no splash in between. */
@@ -28,8 +30,8 @@ export interface AgreementDialogProps {
  * stored; the next start asks again), and Escape, which goes back only above the first screen,
  * leaves it up. As a route of its own, back would close it into an empty page with nothing to press.
  */
-export function AgreementDialog({ startScreen, homeScreen }: AgreementDialogProps) {
-  const [asking, setAsking] = useState(false);
+export function AgreementDialog({ askingAtStart = false, startScreen, homeScreen }: AgreementDialogProps) {
+  const [asking, setAsking] = useState(askingAtStart);
   const road = useMemo<ConsentRoad>(
     () => ({
       obtainStore: obtainKeyValueStore,
