@@ -58,4 +58,7 @@ function main(): void {
   else createRoot(root).render(appTree);
 }
 
-main();
+// index.html's script asks for this module at once on a start after consent, which may run it
+// before the page's body is there.
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', main, { once: true });
+else main();

@@ -108,6 +108,15 @@ export function preloadScript(key: string, storedValue: string, preloads: readon
   ].join('');
 }
 
+/** Takes the entry's module script out of the page; the address it loaded. */
+export function withoutEntryScript(html: string): { html: string; entry: string } {
+  const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\n?\s*/g)];
+  const [script, ...others] = scripts;
+  if (!script || others.length > 0)
+    throw new Error('index.html must have exactly one module script, the entry');
+  return { html: html.replace(script[0], ''), entry: script[1] ?? '' };
+}
+
 /** Puts `markup` into the page's empty `#root`. */
 export function withRootMarkup(html: string, markup: string): string {
   const emptyRoot = '<div id="root"></div>';
@@ -223,13 +232,15 @@ export function startPage({ agreedStartEntries, agreement, firstScreen }: StartP
           attrs: { async: true, src: `${base}${fileName}` },
           injectTo: 'head',
         };
-        // Inline in <head>: it runs before the body is parsed, so before the first paint.
-        const markAgreedStart: HtmlTagDescriptor = {
+        // The main module is started by the page's inline script, in <head>: it runs before the
+        // body is parsed, so before the first paint.
+        const { html: startedHtml, entry } = withoutEntryScript(inlinedHtml);
+        const markAndStart: HtmlTagDescriptor = {
           tag: 'script',
-          children: agreedStartScript(agreement.key),
+          children: agreedStartScript(agreement.key, entry),
           injectTo: 'head',
         };
-        return { html: inlinedHtml, tags: [markAgreedStart, script, description] };
+        return { html: startedHtml, tags: [markAndStart, script, description] };
       },
     },
   };

@@ -3,14 +3,49 @@ import { createKeyValueStore, type StorageLike } from '../platform/key_value_sto
 import { agreementKey } from '../provider/agreement_key.ts';
 import { agreedStartAttribute, agreedStartMarked, agreedStartScript } from './agreed_start_mark.ts';
 
-/** Runs the page's script against `storage`; whether it marked the page. */
-function marks(storage: StorageLike): boolean {
+/**
+ * Runs the page's script against `storage`: whether it marked the page, and when it asked for the
+ * main module: at once, once a paint is reported, or only at the fallback time (its `import()` is
+ * the one call a function body cannot stub, so it is renamed here).
+ */
+function run(storage: StorageLike, { paintTiming = true } = {}) {
   const html = document.createElement('html');
-  new Function('localStorage', 'document', agreedStartScript(agreementKey))(storage, {
-    documentElement: html,
-  });
-  return agreedStartMarked(html);
+  const loads: string[] = [];
+  const painted: (() => void)[] = [];
+  const timers: { task: () => void; ms: number }[] = [];
+  class FakeObserver {
+    constructor(private readonly callback: () => void) {}
+    observe(options: { type: string; buffered: boolean }) {
+      expect(options).toEqual({ type: 'paint', buffered: true });
+      painted.push(this.callback);
+    }
+  }
+  const source = agreedStartScript(agreementKey, '/assets/index-Ab.js', 800).replace('import(', 'load(');
+  new Function('localStorage', 'document', 'PerformanceObserver', 'setTimeout', 'load', source)(
+    storage,
+    { documentElement: html },
+    paintTiming ? FakeObserver : undefined,
+    (task: () => void, ms: number) => timers.push({ task, ms }),
+    (entry: string) => loads.push(entry),
+  );
+  const atOnce = [...loads];
+  // The first paint is reported (twice: first paint, then first contentful paint), then the timer.
+  for (const callback of painted) {
+    callback();
+    callback();
+  }
+  const afterPaint = loads.slice(atOnce.length);
+  for (const { task } of timers) task();
+  return {
+    marked: agreedStartMarked(html),
+    atOnce,
+    afterPaint,
+    atFallback: loads.slice(atOnce.length + afterPaint.length),
+    fallbackMs: timers.map(({ ms }) => ms),
+  };
 }
+
+const marks = (storage: StorageLike) => run(storage).marked;
 
 const holding = (raw: string | null): StorageLike => ({
   getItem: (key) => (key === agreementKey ? raw : null),
@@ -54,6 +89,32 @@ describe("the page's mark of a start after consent", () => {
     { name: 'no storage at all', storage: undefined as unknown as StorageLike },
   ])('leaves the page unmarked on $name: the dialog stays', ({ storage }) => {
     expect(marks(storage)).toBe(false);
+  });
+
+  it.each([
+    { road: 'a start after consent', raw: '{"bool":true}', paintTiming: true, at: 'once' },
+    { road: 'a first start', raw: null, paintTiming: true, at: 'paint' },
+    { road: 'a junk flag', raw: 'junk', paintTiming: true, at: 'paint' },
+    { road: 'a first start where no paint is reported', raw: null, paintTiming: false, at: 'fallback' },
+  ])('asks for the main module once, on $road: at $at', ({ raw, paintTiming, at }) => {
+    const { atOnce, afterPaint, atFallback, fallbackMs } = run(holding(raw), { paintTiming });
+    const entry = ['/assets/index-Ab.js'];
+    expect({ atOnce, afterPaint, atFallback }).toEqual({
+      atOnce: at === 'once' ? entry : [],
+      afterPaint: at === 'paint' ? entry : [],
+      atFallback: at === 'fallback' ? entry : [],
+    });
+    expect(fallbackMs).toEqual(at === 'once' ? [] : [800]);
+  });
+
+  it('starts the app also where storage throws', () => {
+    const throwing = {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+      setItem: () => {},
+    };
+    expect(run(throwing).afterPaint).toEqual(['/assets/index-Ab.js']);
   });
 
   it('is read from <html> only by its attribute', () => {

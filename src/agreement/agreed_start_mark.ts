@@ -16,11 +16,21 @@ export function agreedStartMarked(html: Element): boolean {
  * The script that marks the page when the truth value stored under `key` reads true, by the
  * key-value store's rules: `{"bool":true}` and nothing else of another type or form; storage that
  * throws or holds junk reads as absent, so the dialog stays.
+ *
+ * It then starts the app (`entry`, the main module). A start after consent asks for it at once. A
+ * first start asks for it once the drawn dialog has been painted (the browser reports its first
+ * paint after the frame is on screen), so that the dialog waits neither for its download nor for its
+ * run; the app then takes the dialog over. Where no paint is reported (a page hidden from the start,
+ * a browser without paint timing), it asks after `fallbackMs`.
  */
-export function agreedStartScript(key: string): string {
+export function agreedStartScript(key: string, entry: string, fallbackMs = 1000): string {
+  const mark = JSON.stringify(agreedStartAttribute);
   return (
     `try{const v=JSON.parse(localStorage.getItem(${JSON.stringify(key)}));` +
     `if(typeof v==="object"&&v!==null&&v.bool===true)` +
-    `document.documentElement.setAttribute(${JSON.stringify(agreedStartAttribute)},"")}catch{}`
+    `document.documentElement.setAttribute(${mark},"")}catch{}` +
+    `{let s;const a=()=>{s??=import(${JSON.stringify(entry)})};` +
+    `if(document.documentElement.hasAttribute(${mark}))a();` +
+    `else{try{new PerformanceObserver(a).observe({type:"paint",buffered:true})}catch{}setTimeout(a,${fallbackMs})}}`
   );
 }

@@ -63,7 +63,7 @@ test.describe('what a start fetches before its first frame', () => {
       };
     }, html);
     expect(served).toEqual({ stylesheets: 0, blockingScripts: [], inlineScriptSizes: [expect.any(Number)] });
-    expect(served.inlineScriptSizes[0]).toBeLessThan(300);
+    expect(served.inlineScriptSizes[0]).toBeLessThan(600);
   });
 
   test('a first start fetches only the shell before the consent dialog, and the home screen after it', async ({
@@ -76,8 +76,10 @@ test.describe('what a start fetches before its first frame', () => {
     const { firstContentfulPaint, fetched } = await timings(page);
     expect(firstContentfulPaint).not.toBeNull();
     const before = fetched.filter((entry) => entry.startTime < (firstContentfulPaint ?? 0));
-    // The main script, and the one that asks for the splash on a start after consent (none here).
-    expect(before.map((entry) => chunkOf(entry.name)).sort()).toEqual(['agreed_start', 'index']);
+    // Only the script that asks for the splash on a start after consent (nothing here): the dialog
+    // comes with the page, and the main script is asked for once it has been painted.
+    expect(before.map((entry) => chunkOf(entry.name))).toEqual(['agreed_start']);
+    expect(fetched.map((entry) => chunkOf(entry.name))).toContain('index');
     expect(fetched.map((entry) => chunkOf(entry.name))).not.toContain('splash_ylh2');
     await expect(consentDialog(page)).toBeVisible();
   });
