@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { agreedStartMarked } from './agreement/agreed_start_mark.ts';
+import { agreedStartMarked, takeEarlyTap } from './agreement/agreed_start_mark.ts';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
 import { appTree } from './app.tsx';
 import { addFirstContentfulPaintCallback } from './platform/first_paint/index.ts';
@@ -54,8 +54,13 @@ function main(): void {
       homeScreen={<HomeScreen />}
     />,
   );
-  if (dialogDrawn) hydrateRoot(root, appTree);
-  else createRoot(root).render(appTree);
+  // A tap on the drawn dialog before this script ran: React takes the dialog over first, then
+  // answers it.
+  const earlyTap = takeEarlyTap(window);
+  if (dialogDrawn) {
+    hydrateRoot(root, appTree);
+    earlyTap?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  } else createRoot(root).render(appTree);
 }
 
 // index.html's script asks for this module at once on a start after consent, which may run it

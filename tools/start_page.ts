@@ -11,7 +11,8 @@
 //   components, so that it is on screen before the main script (React DOM, most of a first start's
 //   bytes) has arrived and run; the app takes it over without drawing it again. A script inline in
 //   <head> (the page's policy allows it by its hash) hides it on a start after consent before the
-//   first paint.
+//   first paint, and starts the main module in place of Vite's module script: at once on a start
+//   after consent, once the dialog has been painted on a first start.
 
 import { createHash } from 'node:crypto';
 import { Window } from 'happy-dom';

@@ -1,7 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { createKeyValueStore, type StorageLike } from '../platform/key_value_store/index.ts';
 import { agreementKey } from '../provider/agreement_key.ts';
-import { agreedStartAttribute, agreedStartMarked, agreedStartScript } from './agreed_start_mark.ts';
+import {
+  agreedStartAttribute,
+  agreedStartMarked,
+  agreedStartScript,
+  takeEarlyTap,
+} from './agreed_start_mark.ts';
+
+/** A window that keeps its click listeners, to tap through them. */
+function fakeWindow() {
+  const listeners = new Set<(event: unknown) => void>();
+  return {
+    listeners,
+    addEventListener: (type: string, listener: (event: unknown) => void, capture: boolean) => {
+      expect([type, capture]).toEqual(['click', true]);
+      listeners.add(listener);
+    },
+    removeEventListener: (_type: string, listener: (event: unknown) => void) => listeners.delete(listener),
+    /** Taps `target`; whether its default was prevented. */
+    tap(target: Element): boolean {
+      let prevented = false;
+      for (const listener of listeners) listener({ target, preventDefault: () => (prevented = true) });
+      return prevented;
+    },
+  };
+}
 
 /**
  * Runs the page's script against `storage`: whether it marked the page, and when it asked for the
@@ -21,12 +45,26 @@ function run(storage: StorageLike, { paintTiming = true } = {}) {
     }
   }
   const source = agreedStartScript(agreementKey, '/assets/index-Ab.js', 800).replace('import(', 'load(');
-  new Function('localStorage', 'document', 'PerformanceObserver', 'setTimeout', 'load', source)(
+  const win = fakeWindow();
+  new Function(
+    'localStorage',
+    'document',
+    'PerformanceObserver',
+    'setTimeout',
+    'load',
+    'window',
+    'addEventListener',
+    'removeEventListener',
+    source,
+  )(
     storage,
     { documentElement: html },
     paintTiming ? FakeObserver : undefined,
     (task: () => void, ms: number) => timers.push({ task, ms }),
     (entry: string) => loads.push(entry),
+    win,
+    win.addEventListener,
+    win.removeEventListener,
   );
   const atOnce = [...loads];
   // The first paint is reported (twice: first paint, then first contentful paint), then the timer.
@@ -37,6 +75,7 @@ function run(storage: StorageLike, { paintTiming = true } = {}) {
   const afterPaint = loads.slice(atOnce.length);
   for (const { task } of timers) task();
   return {
+    win,
     marked: agreedStartMarked(html),
     atOnce,
     afterPaint,
@@ -115,6 +154,31 @@ describe("the page's mark of a start after consent", () => {
       setItem: () => {},
     };
     expect(run(throwing).afterPaint).toEqual(['/assets/index-Ab.js']);
+  });
+
+  it('holds the taps on the drawn links and buttons until the app takes them, and gives the first', () => {
+    const { win } = run(holding(null));
+    const dialog = document.createElement('div');
+    dialog.innerHTML = '<p>text <a href="/p">link</a></p><button><span>同意</span></button>';
+    const [text, link, label] = [
+      dialog.querySelector('p'),
+      dialog.querySelector('a'),
+      dialog.querySelector('span'),
+    ];
+    expect([win.tap(text as Element), win.tap(link as Element), win.tap(label as Element)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(takeEarlyTap(win as unknown as Window)).toBe(link);
+    // Taken: the page no longer holds taps.
+    expect(win.listeners.size).toBe(0);
+  });
+
+  it('holds no taps on a start after consent, and a page without its script gives none', () => {
+    const { win } = run(holding('{"bool":true}'));
+    expect(win.listeners.size).toBe(0);
+    expect(takeEarlyTap(win as unknown as Window)).toBeNull();
   });
 
   it('is read from <html> only by its attribute', () => {

@@ -2,10 +2,32 @@
 // before the main script has arrived. A start after consent must never show it, not for one frame:
 // a script inline in <head> (run before the body is parsed, so before any paint) reads the
 // agreement flag and marks the page, and the dialog's stylesheet hides the drawn dialog on a marked
-// page. The app then starts afresh over the empty page instead of taking the drawn one over.
+// page. The app then starts afresh over the empty page instead of taking the drawn one over. The
+// same script starts the main module (the page has no module script of its own), on a first start
+// only once the drawn dialog has been painted.
 
 /** The attribute of `<html>` that marks a start after consent. */
 export const agreedStartAttribute = 'data-agreed-start';
+
+/**
+ * Where the page's script keeps the first tap on a link or button of the drawn dialog made before
+ * the app has taken it over: the tap is held (its default, a link's navigation, prevented) and the
+ * app makes it again once the dialog answers, so that no tap on what is drawn is lost.
+ */
+const earlyTapsKey = '__earlyTaps';
+
+interface EarlyTaps {
+  taken: Element[];
+  stop(): void;
+}
+
+/** Ends the page's holding of taps and gives the first one held, if any. */
+export function takeEarlyTap(win: Window): Element | null {
+  const taps = (win as unknown as Record<string, EarlyTaps | undefined>)[earlyTapsKey];
+  if (!taps) return null;
+  taps.stop();
+  return taps.taken[0] ?? null;
+}
 
 /** Whether the page was marked as a start after consent before its first paint. */
 export function agreedStartMarked(html: Element): boolean {
@@ -20,7 +42,8 @@ export function agreedStartMarked(html: Element): boolean {
  * It then starts the app (`entry`, the main module). A start after consent asks for it at once. A
  * first start asks for it once the drawn dialog has been painted (the browser reports its first
  * paint after the frame is on screen), so that the dialog waits neither for its download nor for its
- * run; the app then takes the dialog over. Where no paint is reported (a page hidden from the start,
+ * run; the app then takes the dialog over, and makes again the first tap on the dialog's links and
+ * buttons made before (`takeEarlyTap`). Where no paint is reported (a page hidden from the start,
  * a browser without paint timing), it asks after `fallbackMs`.
  */
 export function agreedStartScript(key: string, entry: string, fallbackMs = 1000): string {
@@ -31,6 +54,8 @@ export function agreedStartScript(key: string, entry: string, fallbackMs = 1000)
     `document.documentElement.setAttribute(${mark},"")}catch{}` +
     `{let s;const a=()=>{s??=import(${JSON.stringify(entry)})};` +
     `if(document.documentElement.hasAttribute(${mark}))a();` +
-    `else{try{new PerformanceObserver(a).observe({type:"paint",buffered:true})}catch{}setTimeout(a,${fallbackMs})}}`
+    `else{const t=[],l=e=>{const c=e.target.closest?.("a,button");if(c){e.preventDefault();t.push(c)}};` +
+    `addEventListener("click",l,true);window.${earlyTapsKey}={taken:t,stop:()=>removeEventListener("click",l,true)};` +
+    `try{new PerformanceObserver(a).observe({type:"paint",buffered:true})}catch{}setTimeout(a,${fallbackMs})}}`
   );
 }

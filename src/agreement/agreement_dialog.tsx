@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { closeApp } from '../platform/app_exit/index.ts';
 import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
@@ -32,16 +32,26 @@ export interface AgreementDialogProps {
  */
 export function AgreementDialog({ askingAtStart = false, startScreen, homeScreen }: AgreementDialogProps) {
   const [asking, setAsking] = useState(askingAtStart);
+  // A dialog drawn with the page can be answered before the flag is first read (the tap made before
+  // the app ran is made again as it starts): once "同意" has been pressed, the flag it stored does
+  // not send this start through the splash too.
+  const agreed = useRef(false);
   const road = useMemo<ConsentRoad>(
     () => ({
       obtainStore: obtainKeyValueStore,
       log: debugLog,
       showDialog: () => setAsking(true),
-      handOver: () => appNavigator.replaceAll(startScreen),
+      handOver: () => {
+        if (!agreed.current) appNavigator.replaceAll(startScreen);
+      },
       openHome: () => appNavigator.replaceAll(homeScreen),
     }),
     [startScreen, homeScreen],
   );
+  const onAgree = () => {
+    agreed.current = true;
+    void agree(road);
+  };
   useEffect(() => runInNextTask(() => void _modal(road)), [road]);
 
   return (
@@ -51,7 +61,7 @@ export function AgreementDialog({ askingAtStart = false, startScreen, homeScreen
         <div className="consent-modal">
           {/* The page under the dialog takes no input, and a tap beside the dialog does nothing. */}
           <div className="consent-barrier" />
-          <ConsentDialog onOpenPolicy={openPolicy} onAgree={() => void agree(road)} onRefuse={closeApp} />
+          <ConsentDialog onOpenPolicy={openPolicy} onAgree={onAgree} onRefuse={closeApp} />
         </div>
       )}
     </>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { agreementLog, consentDialog, openConsentDialog } from './consent_support.ts';
-import { agreeBeforeStart, seedStorage, stored } from './support.ts';
+import { agreeBeforeStart, readStorage, seedStorage, stored } from './support.ts';
 
 /** The chunk a script of the build belongs to, by its file's name: `/assets/home_screen-Ab12.js` → `home_screen`. */
 const chunkOf = (url: string) => new URL(url).pathname.match(/^\/assets\/(\w+)-[\w-]+\.js$/)?.[1];
@@ -63,7 +63,7 @@ test.describe('what a start fetches before its first frame', () => {
       };
     }, html);
     expect(served).toEqual({ stylesheets: 0, blockingScripts: [], inlineScriptSizes: [expect.any(Number)] });
-    expect(served.inlineScriptSizes[0]).toBeLessThan(600);
+    expect(served.inlineScriptSizes[0]).toBeLessThan(800);
   });
 
   test('a first start fetches only the shell before the consent dialog, and the home screen after it', async ({
@@ -193,6 +193,34 @@ test.describe("a first start's consent dialog comes with the page", () => {
     await consentDialog(page).getByRole('button', { name: '同意' }).click();
     await expect(page.locator('.home')).toBeVisible();
     expect(complaints).toEqual([]);
+  });
+
+  test('a tap on it before the app has taken it over is not lost: 同意 leads to the clock and stores the flag', async ({
+    page,
+  }) => {
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await consentDialog(page).getByRole('button', { name: '同意' }).click();
+    release();
+    await expect(page.locator('.home')).toBeVisible();
+    expect((await readStorage(page))._isAgreement).toBe(stored.bool(true));
+  });
+
+  test('a policy link tapped before the app has taken it over opens the page inside the app, once', async ({
+    page,
+  }) => {
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await consentDialog(page).getByRole('link', { name: '《隐私政策》' }).click();
+    // A second tap while the first is held is not made again: one policy page, not two.
+    await consentDialog(page).getByRole('link', { name: '《用户协议》' }).click();
+    expect(new URL(page.url()).pathname).toBe('/');
+    release();
+    await expect(page.getByRole('heading', { name: '隐私政策', level: 1 })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goBack();
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
   });
 
   for (const { flag, raw } of [
