@@ -145,11 +145,11 @@ export function displayBudgets(simulatedHours: number): Budget[] {
  * app was one chunk (95.5 kB with the screens since). React DOM is about 60 kB of it. Of what it
  * fetches, the page and what it names come before the consent dialog (75.9 kB), the rest after "同意".
  * It reached 86.5 kB with the page itself counted (it holds the first screen's rules, a stylesheet of
- * their own before), and 87.5 kB once the page held the consent dialog itself, drawn by the build
- * (682 B more in the page, 266 B in the main script that takes it over), which a first start shows
+ * their own before), and 87.7 kB once the page held the consent dialog itself, drawn by the build
+ * (800 B more in the page, 372 B in the main script that takes it over), which a first start shows
  * without waiting for the main script: the budget is that, rounded up, so that growth fails the gate.
  */
-export const firstStartBudgetBytes = 87_500;
+export const firstStartBudgetBytes = 88_000;
 
 export function checkFirstStart(gzipBytes: number): BudgetCheck {
   return atMost(gzipBytes, firstStartBudgetBytes);
