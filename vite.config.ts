@@ -12,32 +12,32 @@ import { agreedMark, startPage } from './tools/start_page.ts';
 // A wrong configuration value stops the build with a message naming the entry.
 const appConfig = loadAppConfig(process.env);
 const earlyAds = earlyAdPlan(appConfig.ads);
+const define = { __APP_CONFIG__: JSON.stringify(appConfig) };
+const alias = {
+  '@xmldom/xmldom': fileURLToPath(
+    new URL('./src/platform/ad_aggregation/clients/openrtb/browser_dom_parser.ts', import.meta.url),
+  ),
+};
 
 export default defineConfig({
   plugins: [
     react(),
     // A start after consent goes through the splash at once: its code is fetched beside the shell's,
     // and its first requests to the ad network are sent before that code has arrived.
+    // A first start's consent dialog is drawn into index.html by the app's own components.
     startPage({
       agreedStartEntries: ['src/ad/ylh/splash_ylh2.tsx'],
       agreement: agreedMark(),
-      agreedStartScript: earlyAds ? earlyAdScript(earlyAds) : undefined,
+      earlyRequests: earlyAds ? earlyAdScript(earlyAds) : undefined,
+      firstScreen: { module: 'src/first_screen.tsx', config: { define, resolve: { alias } } },
     }),
     // Installs like an app and starts without a network from the second start on.
     VitePWA(pwaOptions),
     precompress(),
     keepPreviousAssets(),
   ],
-  define: {
-    __APP_CONFIG__: JSON.stringify(appConfig),
-  },
-  resolve: {
-    alias: {
-      '@xmldom/xmldom': fileURLToPath(
-        new URL('./src/platform/ad_aggregation/clients/openrtb/browser_dom_parser.ts', import.meta.url),
-      ),
-    },
-  },
+  define,
+  resolve: { alias },
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -144,10 +144,14 @@ export function displayBudgets(simulatedHours: number): Budget[] {
  * fetched once, in the background, by the service worker; a first start fetched 91.8 kB while the
  * app was one chunk (95.5 kB with the screens since). React DOM is about 60 kB of it. Of what it
  * fetches, the page and what it names come before the consent dialog (75.9 kB), the rest after "同意".
- * It reaches 86.5 kB with the page itself counted (it holds the first screen's rules, a stylesheet of
- * their own before): the budget is that, rounded up, so that growth fails the gate.
+ * It reached 86.5 kB with the page itself counted (it holds the first screen's rules, a stylesheet of
+ * their own before), and 87.7 kB once the page held the consent dialog itself, drawn by the build
+ * (800 B more in the page, 372 B in the main script that takes it over), which a first start shows
+ * without waiting for the main script; 87.4 kB once the script of a start after consent (0.8 kB)
+ * was added by the page's inline script on that start only. The budget is that, rounded up, so that
+ * growth fails the gate.
  */
-export const firstStartBudgetBytes = 87_000;
+export const firstStartBudgetBytes = 87_500;
 
 export function checkFirstStart(gzipBytes: number): BudgetCheck {
   return atMost(gzipBytes, firstStartBudgetBytes);

@@ -109,9 +109,12 @@ describe('what a first start fetches', () => {
     writeFileSync(join(dir, manifestPath), JSON.stringify(manifest));
     writeFileSync(
       join(dir, 'index.html'),
-      '<script async src="/assets/agreed_start.js"></script><script type="module" src="/assets/index.js"></script><style>a{}</style>',
+      // The inline script names a file it adds on some starts only: not fetched by a first start.
+      '<script>if(later){const e=document.createElement("script");e.src="/assets/later.js"}</script>' +
+        '<script async src="/assets/agreed_start.js"></script><script type="module" src="/assets/index.js"></script><style>a{}</style>',
     );
     for (const file of [
+      'assets/later.js',
       'assets/agreed_start.js',
       'assets/index.js',
       'assets/index.css',

@@ -88,7 +88,10 @@ export function firstStartFiles(distDir: string): ShippedFile[] {
     throw new Error(`no ${manifestPath} in ${distDir}: build with \`npm run build -- --manifest\``);
   }
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:m?js|css))"/g)].map((match) => match[1] ?? '');
+  // The files the page's own tags name, not those an inline script's text mentions.
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*?\s(?:src|href)="\/([^"]+\.(?:m?js|css))"/g)].map(
+    (match) => match[1] ?? '',
+  );
   const files = new Set(['index.html', ...named, ...staticClosure(manifest, firstStartChunks)]);
   return [...files].sort().map((file) => {
     const content = readFileSync(join(distDir, file));

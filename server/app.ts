@@ -1,8 +1,11 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppConfig } from '../src/config/app_config.ts';
 import { adOpenRtb } from './ads/openrtb_plugin.ts';
 import { type AdSandboxOptions, adSandbox } from './ads/plugin.ts';
 import { ScenarioStore } from './ads/scenario_store.ts';
+import { inlineScriptsOf } from './csp.ts';
 import { errorHandling, handleClientError, handleFrameworkError } from './errors.ts';
 import { responseHeaders } from './headers.ts';
 import { connectionCaps, defaultLimits, type Limits, serverLimitOptions } from './limits.ts';
@@ -43,7 +46,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(validators);
   await app.register(errorHandling);
-  await app.register(responseHeaders, { ads: options.config.ads });
+  // The page's inline scripts, as this build wrote them, are allowed by their hash.
+  const page = join(options.distDir, 'index.html');
+  const inlineScripts = existsSync(page) ? inlineScriptsOf(readFileSync(page, 'utf8')) : [];
+  await app.register(responseHeaders, { ads: options.config.ads, inlineScripts });
   await app.register(connectionCaps, { limits });
   // The sandbox's own routes and its OpenRTB routes read one set of scenarios.
   const store = new ScenarioStore(options.adSandbox?.scenario);

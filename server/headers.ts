@@ -13,10 +13,13 @@ export const securityHeaders = {
 
 /**
  * The app's policy (unless a route sent its own, the policy pages), with the origins of the ad
- * networks' configured auction endpoints, and what leaks nowhere.
+ * networks' configured auction endpoints and the page's inline scripts, and what leaks nowhere.
  */
-const responseHeadersPlugin: FastifyPluginAsync<{ ads?: AdsConfig }> = async (app, options) => {
-  const csp = contentSecurityPolicy(options.ads);
+const responseHeadersPlugin: FastifyPluginAsync<{
+  ads?: AdsConfig;
+  inlineScripts?: readonly string[];
+}> = async (app, options) => {
+  const csp = contentSecurityPolicy(options.ads, options.inlineScripts);
   app.addHook('onSend', (_request, reply, payload, done) => {
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
     reply.header('X-Content-Type-Options', securityHeaders['X-Content-Type-Options']);

@@ -1,11 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { agreedStartMarked, takeEarlyTap } from './agreement/agreed_start_mark.ts';
 import { AgreementDialog } from './agreement/agreement_dialog.tsx';
+import { appTree } from './app.tsx';
 import { addFirstContentfulPaintCallback } from './platform/first_paint/index.ts';
 import { obtainKeyValueStore } from './platform/key_value_store/index.ts';
-import { lazyScreen, ReloadNotice } from './platform/lazy_screen/index.ts';
-import { appNavigator, NavigatorHost } from './platform/navigator/index.ts';
-import { NoticeHost } from './platform/notice/index.ts';
+import { lazyScreen } from './platform/lazy_screen/index.ts';
+import { appNavigator } from './platform/navigator/index.ts';
 import { noticeIfInsecure } from './platform/secure_context/index.ts';
 import { registerServiceWorker } from './platform/service_worker/index.ts';
 import { hideSystemBars, setPreferredOrientations } from './platform/system_ui/index.ts';
@@ -26,21 +26,6 @@ async function initSetScreen(): Promise<void> {
   await setPreferredOrientations([]);
 }
 
-/**
- * The application root: screen mode, wake lock, the notice overlays and the first screen. The ad
- * screens reach the process's one ad service as their context's default, so the ad layer is fetched
- * with the first ad screen, not with the root.
- */
-export function MyApp() {
-  return (
-    <>
-      <NavigatorHost navigator={appNavigator} />
-      <NoticeHost />
-      <ReloadNotice />
-    </>
-  );
-}
-
 function main(): void {
   void initSetScreen();
   enableWakeLock();
@@ -57,16 +42,28 @@ function main(): void {
     if (store?.getBool(agreementKey) === true) void SplashYLH2.preload();
   });
   addFirstContentfulPaintCallback(() => void HomeScreen.preload());
-  appNavigator.start(
-    <AgreementDialog startScreen={<SplashYLH2 next={<HomeScreen />} />} homeScreen={<HomeScreen />} />,
-  );
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // The build draws a first start's consent dialog into index.html, and its script in <head> hides
+  // it on a start after consent. Where it is on screen, the app takes it over as it stands.
+  const dialogDrawn = root.hasChildNodes() && !agreedStartMarked(document.documentElement);
+  appNavigator.start(
+    <AgreementDialog
+      askingAtStart={dialogDrawn}
+      startScreen={<SplashYLH2 next={<HomeScreen />} />}
+      homeScreen={<HomeScreen />}
+    />,
   );
+  // A tap on the drawn dialog before this script ran: React takes the dialog over first, then
+  // answers it.
+  const earlyTap = takeEarlyTap(window);
+  if (dialogDrawn) {
+    hydrateRoot(root, appTree);
+    earlyTap?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  } else createRoot(root).render(appTree);
 }
 
-main();
+// index.html's script asks for this module at once on a start after consent, which may run it
+// before the page's body is there.
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', main, { once: true });
+else main();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStylesheets, type Preload, preloadScript } from './start_page.ts';
+import {
+  inlineStylesheets,
+  type Preload,
+  preloadScript,
+  withoutEntryScript,
+  withRootMarkup,
+} from './start_page.ts';
 
 type Bundle = Parameters<typeof inlineStylesheets>[1];
 
@@ -80,5 +86,47 @@ describe('the script that preloads what a start after consent needs', () => {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       }),
     ).toEqual([]);
+  });
+});
+
+describe('the page around the drawn first screen', () => {
+  it.each([
+    {
+      html: '<body><div id="root"></div></body>',
+      markup: '<p>a</p>',
+      expected: '<body><div id="root"><p>a</p></div></body>',
+    },
+    // A `$` in the markup is text, never a replacement pattern.
+    {
+      html: '<div id="root"></div>',
+      markup: "<p>$& $' $1</p>",
+      expected: '<div id="root"><p>$& $\' $1</p></div>',
+    },
+  ])('puts the markup into the empty root: $markup', ({ html, markup, expected }) => {
+    expect(withRootMarkup(html, markup)).toBe(expected);
+  });
+
+  it('refuses a page whose root is missing or not empty', () => {
+    expect(() => withRootMarkup('<div id="app"></div>', '<p></p>')).toThrow(/no empty/);
+    expect(() => withRootMarkup('<div id="root"><p></p></div>', '<p></p>')).toThrow(/no empty/);
+  });
+
+  it("takes the entry's module script out, and says what it loaded", () => {
+    const html =
+      '<head>\n    <script type="module" crossorigin src="/assets/index-Ab.js"></script>\n    <style>a{}</style></head>';
+    expect(withoutEntryScript(html)).toEqual({
+      html: '<head>\n    <style>a{}</style></head>',
+      entry: '/assets/index-Ab.js',
+    });
+  });
+
+  it.each([
+    { label: 'none', html: '<head></head>' },
+    {
+      label: 'two',
+      html: '<script type="module" crossorigin src="/a.js"></script><script type="module" crossorigin src="/b.js"></script>',
+    },
+  ])('refuses a page with $label module scripts', ({ html }) => {
+    expect(() => withoutEntryScript(html)).toThrow(/exactly one module script/);
   });
 });

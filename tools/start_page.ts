@@ -5,11 +5,20 @@
 //   trip, for about a kilobyte of rules. The rules of each screen on demand come with its chunk;
 // - a small script, run as soon as it arrives, that on a start after consent asks at once for the
 //   chunks that start needs first (the start splash and the ad layer under it), so they come in
-//   beside the main script instead of after it has run. A first start asks for none of them: they
-//   would share the network with the consent dialog's own code.
+//   beside the main script instead of after it has run. A first start fetches neither it nor them:
+//   they would share the network with the consent dialog's own code;
+// - a first start's first screen, the consent dialog, drawn by the build from the app's own
+//   components, so that it is on screen before the main script (React DOM, most of a first start's
+//   bytes) has arrived and run; the app takes it over without drawing it again. A script inline in
+//   <head> (the page's policy allows it by its hash) hides it on a start after consent before the
+//   first paint, and starts the main module in place of Vite's module script: at once on a start
+//   after consent (adding the small script above), once the dialog has been painted on a first
+//   start.
 
 import { createHash } from 'node:crypto';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { Window } from 'happy-dom';
+import { type HtmlTagDescriptor, type InlineConfig, type Plugin, runnerImport } from 'vite';
+import { agreedStartScript } from '../src/agreement/agreed_start_mark.ts';
 import { appIdentity } from '../src/config/app_identity.ts';
 import { createKeyValueStore } from '../src/platform/key_value_store/key_value_store.ts';
 import { agreementKey } from '../src/provider/agreement_key.ts';
@@ -23,7 +32,12 @@ export interface StartPageOptions {
   /** The storage key and the stored text by which a start knows that the user has agreed. */
   agreement: { key: string; storedValue: string };
   /** More for that script to run on a start after consent, after the preloads (`earlyAdScript`). */
-  agreedStartScript?: string;
+  earlyRequests?: string;
+  /**
+   * The module (a path from the project root) whose `firstScreenMarkup()` draws a first start's
+   * first screen, and what the build's own configuration gives the app's modules (defines, aliases).
+   */
+  firstScreen: { module: string; config: InlineConfig };
 }
 
 /** A file `preloadScript` fetches: a module chunk, or a stylesheet such a chunk loads. */
@@ -80,8 +94,8 @@ export function inlineStylesheets(
 }
 
 /**
- * A classic script (the page's policy allows no inline script) that adds `modulepreload` and
- * style `preload` links for `preloads` when `key` holds `storedValue`. Storage that throws or is
+ * A classic script, a file the page's inline script adds on a start after consent only, that adds
+ * `modulepreload` and style `preload` links for `preloads` when `key` holds `storedValue`. Storage that throws or is
  * missing preloads nothing: the app then fetches the same files when it needs them.
  */
 export function preloadScript(
@@ -90,7 +104,7 @@ export function preloadScript(
   preloads: readonly Preload[],
   more = '',
 ): string {
-  // Written small by hand: every first start fetches it.
+  // Written small by hand: the splash's code waits for it.
   const modules = preloads.filter((preload) => preload.kind === 'module').map((preload) => preload.href);
   const styles = preloads.filter((preload) => preload.kind === 'style').map((preload) => preload.href);
   return [
@@ -104,7 +118,73 @@ export function preloadScript(
   ].join('');
 }
 
-export function startPage({ agreedStartEntries, agreement, agreedStartScript }: StartPageOptions): Plugin {
+/** Takes the entry's module script out of the page; the address it loaded. */
+export function withoutEntryScript(html: string): { html: string; entry: string } {
+  const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\n?\s*/g)];
+  const [script, ...others] = scripts;
+  if (!script || others.length > 0)
+    throw new Error('index.html must have exactly one module script, the entry');
+  return { html: html.replace(script[0], ''), entry: script[1] ?? '' };
+}
+
+/** Puts `markup` into the page's empty `#root`. */
+export function withRootMarkup(html: string, markup: string): string {
+  const emptyRoot = '<div id="root"></div>';
+  if (!html.includes(emptyRoot)) throw new Error('index.html has no empty <div id="root"></div>');
+  // A function, so that no `$` of the markup is read as a pattern of the replacement.
+  return html.replace(emptyRoot, () => `<div id="root">${markup}</div>`);
+}
+
+/** The markup needs no rules: a stylesheet a module imports is an empty module here. */
+const withoutStylesheets: Plugin = {
+  name: 'desk-clock:first-screen-without-stylesheets',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? '\0no-stylesheet' : null),
+  load: (id) => (id === '\0no-stylesheet' ? 'export {}' : null),
+};
+
+/**
+ * The first screen's markup, drawn in Node by the app's modules as Vite compiles them. Modules that
+ * read `window` when they load get a stand-in DOM of their own; nothing they do there is kept.
+ */
+async function drawFirstScreen(
+  root: string,
+  { module, config }: StartPageOptions['firstScreen'],
+): Promise<string> {
+  const dom = new Window({ url: 'http://localhost/' });
+  const globals = { window: dom, document: dom.document, navigator: dom.navigator } as Record<
+    string,
+    unknown
+  >;
+  const saved = Object.keys(globals).map(
+    (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+  );
+  for (const [name, value] of Object.entries(globals)) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+  try {
+    const { module: loaded } = await runnerImport<{ firstScreenMarkup(): string }>(`/${module}`, {
+      ...config,
+      root,
+      logLevel: 'error',
+      plugins: [withoutStylesheets],
+    });
+    return loaded.firstScreenMarkup();
+  } finally {
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+    await dom.happyDOM.close();
+  }
+}
+
+export function startPage({
+  agreedStartEntries,
+  agreement,
+  earlyRequests,
+  firstScreen,
+}: StartPageOptions): Plugin {
   let base = '/';
   let root = '';
   let assetsDir = 'assets';
@@ -117,7 +197,7 @@ export function startPage({ agreedStartEntries, agreement, agreedStartScript }: 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      async handler(html, { bundle }) {
         const description: HtmlTagDescriptor = {
           tag: 'meta',
           attrs: { name: 'description', content: appIdentity.description },
@@ -126,7 +206,8 @@ export function startPage({ agreedStartEntries, agreement, agreedStartScript }: 
         const titled = html.replace(/<title>.*?<\/title>/s, `<title>${escapeHtml(appIdentity.name)}</title>`);
         if (!bundle) return { html: titled, tags: [description] };
 
-        const { html: inlinedHtml, inlined } = inlineStylesheets(titled, bundle, base);
+        const drawn = withRootMarkup(titled, await drawFirstScreen(root, firstScreen));
+        const { html: inlinedHtml, inlined } = inlineStylesheets(drawn, bundle, base);
         // Nothing links them any more: leave them out of the build, the build's manifest and the
         // service worker's cache.
         for (const file of inlined) {
@@ -153,20 +234,24 @@ export function startPage({ agreedStartEntries, agreement, agreedStartScript }: 
             })),
           ),
         ];
-        const source = preloadScript(agreement.key, agreement.storedValue, preloads, agreedStartScript);
+        const source = preloadScript(agreement.key, agreement.storedValue, preloads, earlyRequests);
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const fileName = `${assetsDir}/agreed_start-${hash}.js`;
         // Called in the build's last phase, where a plugin may still add a file to the output.
         (
           this as unknown as { emitFile(file: { type: 'asset'; fileName: string; source: string }): string }
         ).emitFile({ type: 'asset', fileName, source });
-        // Async: it holds up neither the parser nor the first render, and runs as soon as it is there.
-        const script: HtmlTagDescriptor = {
+        // The main module and, on a start after consent, that script (async: it holds up neither
+        // the parser nor the first render) are started by the page's inline script, in <head>: it
+        // runs before the body is parsed, so before the first paint. A first start fetches neither
+        // before its dialog is painted.
+        const { html: startedHtml, entry } = withoutEntryScript(inlinedHtml);
+        const markAndStart: HtmlTagDescriptor = {
           tag: 'script',
-          attrs: { async: true, src: `${base}${fileName}` },
+          children: agreedStartScript(agreement.key, entry, { afterConsent: `${base}${fileName}` }),
           injectTo: 'head',
         };
-        return { html: inlinedHtml, tags: [script, description] };
+        return { html: startedHtml, tags: [markAndStart, description] };
       },
     },
   };

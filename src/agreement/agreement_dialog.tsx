@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { closeApp } from '../platform/app_exit/index.ts';
 import { debugLog } from '../platform/debug_log/index.ts';
 import { obtainKeyValueStore } from '../platform/key_value_store/index.ts';
@@ -13,6 +13,8 @@ import { userAgreementFor } from './policy_route.tsx';
 import './agreement_dialog.css';
 
 export interface AgreementDialogProps {
+  /** The dialog is up from the first frame (a first start, drawn ahead by the build). */
+  askingAtStart?: boolean;
   /** Where a start after consent goes: the start splash, which leads on to the home screen. */
   startScreen: ReactNode;
   /** Where "同意" goes: the home screen, with no splash in between. */
@@ -28,18 +30,28 @@ export interface AgreementDialogProps {
  * stored; the next start asks again), and Escape, which goes back only above the first screen,
  * leaves it up. As a route of its own, back would close it into an empty page with nothing to press.
  */
-export function AgreementDialog({ startScreen, homeScreen }: AgreementDialogProps) {
-  const [asking, setAsking] = useState(false);
+export function AgreementDialog({ askingAtStart = false, startScreen, homeScreen }: AgreementDialogProps) {
+  const [asking, setAsking] = useState(askingAtStart);
+  // A dialog drawn with the page can be answered before the flag is first read (the tap made before
+  // the app ran is made again as it starts): once "同意" has been pressed, the flag it stored does
+  // not send this start through the splash too.
+  const agreed = useRef(false);
   const road = useMemo<ConsentRoad>(
     () => ({
       obtainStore: obtainKeyValueStore,
       log: debugLog,
       showDialog: () => setAsking(true),
-      handOver: () => appNavigator.replaceAll(startScreen),
+      handOver: () => {
+        if (!agreed.current) appNavigator.replaceAll(startScreen);
+      },
       openHome: () => appNavigator.replaceAll(homeScreen),
     }),
     [startScreen, homeScreen],
   );
+  const onAgree = () => {
+    agreed.current = true;
+    void agree(road);
+  };
   useEffect(() => runInNextTask(() => void _modal(road)), [road]);
 
   return (
@@ -49,7 +61,7 @@ export function AgreementDialog({ startScreen, homeScreen }: AgreementDialogProp
         <div className="consent-modal">
           {/* The page under the dialog takes no input, and a tap beside the dialog does nothing. */}
           <div className="consent-barrier" />
-          <ConsentDialog onOpenPolicy={openPolicy} onAgree={() => void agree(road)} onRefuse={closeApp} />
+          <ConsentDialog onOpenPolicy={openPolicy} onAgree={onAgree} onRefuse={closeApp} />
         </div>
       )}
     </>

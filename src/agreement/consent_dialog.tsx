@@ -1,5 +1,5 @@
 import { type MouseEvent, useEffect, useId, useRef } from 'react';
-import { type PolicyPage, policyPages, policyUrl } from './policy_pages.ts';
+import { type PolicyPage, policyPages } from './policy_pages.ts';
 
 export interface ConsentDialogProps {
   onOpenPolicy(page: PolicyPage): void;
@@ -34,7 +34,7 @@ export function ConsentDialog({ onOpenPolicy, onAgree, onRefuse }: ConsentDialog
         欢迎使用Torvane! 在使用前请您认真阅读并了解
         <a
           className="consent-link"
-          href={policyUrl(policyPages.userAgreement.path)}
+          href={policyPages.userAgreement.path}
           onClick={open(policyPages.userAgreement)}
         >
           《用户协议》
@@ -42,7 +42,7 @@ export function ConsentDialog({ onOpenPolicy, onAgree, onRefuse }: ConsentDialog
         和
         <a
           className="consent-link"
-          href={policyUrl(policyPages.privacyPolicy.path)}
+          href={policyPages.privacyPolicy.path}
           onClick={open(policyPages.privacyPolicy)}
         >
           《隐私政策》

@@ -1,8 +1,8 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { defaultAdsConfig } from '../../src/config/ads_config.ts';
 import { debugLines, useAdScenario, writtenEntry } from './ad_harness.ts';
-import { consentDialog, openConsentDialog } from './consent_support.ts';
-import { agreeBeforeStart } from './support.ts';
+import { agreementLog, consentDialog, openConsentDialog } from './consent_support.ts';
+import { agreeBeforeStart, readStorage, seedStorage, stored } from './support.ts';
 
 /** The chunk a script of the build belongs to, by its file's name: `/assets/home_screen-Ab12.js` → `home_screen`. */
 const chunkOf = (url: string) => new URL(url).pathname.match(/^\/assets\/(\w+)-[\w-]+\.js$/)?.[1];
@@ -75,7 +75,7 @@ test.describe('what a start fetches before its first frame', () => {
     expect(manifest.description.length).toBeGreaterThan(20);
   });
 
-  test('nothing holds up the first render: no stylesheet, and every script async or a module', async ({
+  test('nothing holds up the first render: no stylesheet, every fetched script async or a module', async ({
     page,
   }) => {
     await openConsentDialog(page);
@@ -88,12 +88,17 @@ test.describe('what a start fetches before its first frame', () => {
       const doc = new DOMParser().parseFromString(text, 'text/html');
       return {
         stylesheets: doc.querySelectorAll('link[rel="stylesheet"]').length,
-        blockingScripts: [...doc.querySelectorAll('script')]
+        blockingScripts: [...doc.querySelectorAll<HTMLScriptElement>('script[src]')]
           .filter((script) => !script.async && !script.defer && script.type !== 'module')
-          .map((script) => script.getAttribute('src') ?? 'inline'),
+          .map((script) => script.getAttribute('src')),
+        // Written in the page, it waits for no fetch; it must stay a few statements.
+        inlineScriptSizes: [...doc.querySelectorAll('script:not([src])')].map(
+          (script) => script.textContent.length,
+        ),
       };
     }, html);
-    expect(served).toEqual({ stylesheets: 0, blockingScripts: [] });
+    expect(served).toEqual({ stylesheets: 0, blockingScripts: [], inlineScriptSizes: [expect.any(Number)] });
+    expect(served.inlineScriptSizes[0]).toBeLessThan(800);
   });
 
   test('a first start fetches only the shell before the consent dialog, and the home screen after it', async ({
@@ -106,8 +111,12 @@ test.describe('what a start fetches before its first frame', () => {
     const { firstContentfulPaint, fetched } = await timings(page);
     expect(firstContentfulPaint).not.toBeNull();
     const before = fetched.filter((entry) => entry.startTime < (firstContentfulPaint ?? 0));
-    // The main script, and the one that asks for the splash on a start after consent (none here).
-    expect(before.map((entry) => chunkOf(entry.name)).sort()).toEqual(['agreed_start', 'index']);
+    // Nothing: the dialog comes with the page, the main script is asked for once it has been
+    // painted, and the script that asks for the splash comes on a start after consent only.
+    const code = (url: string) => /\.(m?js|css)$/.test(new URL(url).pathname);
+    expect(before.map((entry) => entry.name).filter(code)).toEqual([]);
+    expect(fetched.map((entry) => chunkOf(entry.name))).not.toContain('agreed_start');
+    expect(fetched.map((entry) => chunkOf(entry.name))).toContain('index');
     expect(fetched.map((entry) => chunkOf(entry.name))).not.toContain('splash_ylh2');
     await expect(consentDialog(page)).toBeVisible();
   });
@@ -168,5 +177,158 @@ test.describe('what a start fetches before its first frame', () => {
     await page.goto('/');
     await expect(page.getByRole('timer')).toBeVisible();
     expect(asked).toEqual(['POST /ads/ylh/register']);
+  });
+});
+
+/** Holds the main script's answer until `release()`: what is on screen then came with the page. */
+async function holdMainScript(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => chunkOf(url.href) === 'index',
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** Every console error and warning of the page, and every uncaught error. */
+function consoleComplaints(page: Page): string[] {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  page.on('pageerror', (error) => complaints.push(error.message));
+  return complaints;
+}
+
+test.describe("a first start's consent dialog comes with the page", () => {
+  test('it is in the page as served, and on screen before the main script has run', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    for (const text of [
+      '用户协议&amp;隐私政策',
+      '欢迎使用Torvane! 在使用前请您认真阅读并了解',
+      '《隐私政策》',
+      '拒绝并退出',
+    ]) {
+      expect(html).toContain(text);
+    }
+
+    const log = agreementLog(page);
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(consentDialog(page)).toBeVisible();
+    await expect.poll(async () => (await timings(page)).firstContentfulPaint).not.toBeNull();
+    await expect(consentDialog(page).getByRole('button')).toHaveText(['同意', '拒绝并退出']);
+    // The app has not run: the flag is read only once its script is there.
+    expect(log).toEqual([]);
+    release();
+    await expect.poll(() => log).toEqual(['aaaaaaa=====null']);
+  });
+
+  test('the app takes it over as it stands: the same nodes, no hydration complaint, and its controls work', async ({
+    page,
+  }) => {
+    const complaints = consoleComplaints(page);
+    const log = agreementLog(page);
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(consentDialog(page)).toBeVisible();
+    const drawn = await page.evaluateHandle(() => [...document.querySelectorAll('#root *')]);
+    release();
+    await expect.poll(() => log).toEqual(['aaaaaaa=====null']);
+    // Once the first paint's callbacks have run too: the home screen is fetched after it.
+    await expect
+      .poll(async () => (await timings(page)).fetched.map((entry) => chunkOf(entry.name)))
+      .toContain('home_screen');
+    expect(
+      await drawn.evaluate((nodes) => {
+        const now = [...document.querySelectorAll('#root *')];
+        return {
+          connected: nodes.every((node) => node.isConnected),
+          same: now.every((node, i) => node === nodes[i]),
+        };
+      }),
+    ).toEqual({ connected: true, same: true });
+    await expect(consentDialog(page)).toBeFocused();
+    await consentDialog(page).getByRole('button', { name: '同意' }).click();
+    await expect(page.locator('.home')).toBeVisible();
+    expect(complaints).toEqual([]);
+  });
+
+  test('a tap on it before the app has taken it over is not lost: 同意 leads to the clock and stores the flag', async ({
+    page,
+  }) => {
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await consentDialog(page).getByRole('button', { name: '同意' }).click();
+    release();
+    await expect(page.locator('.home')).toBeVisible();
+    expect((await readStorage(page))._isAgreement).toBe(stored.bool(true));
+  });
+
+  test('a policy link tapped before the app has taken it over opens the page inside the app, once', async ({
+    page,
+  }) => {
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await consentDialog(page).getByRole('link', { name: '《隐私政策》' }).click();
+    // A second tap while the first is held is not made again: one policy page, not two.
+    await consentDialog(page).getByRole('link', { name: '《用户协议》' }).click();
+    expect(new URL(page.url()).pathname).toBe('/');
+    release();
+    await expect(page.getByRole('heading', { name: '隐私政策', level: 1 })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goBack();
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+  });
+
+  for (const { flag, raw } of [
+    { flag: 'false', raw: stored.bool(false) },
+    { flag: 'a number', raw: stored.int(1) },
+    { flag: 'junk', raw: 'true' },
+  ]) {
+    test(`a stored flag of ${flag} shows it before the main script too`, async ({ page }) => {
+      await seedStorage(page, { _isAgreement: raw });
+      const release = await holdMainScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(consentDialog(page)).toBeVisible();
+      release();
+    });
+  }
+
+  test('a start after consent never shows it, not for one frame, also while the main script is held', async ({
+    page,
+  }) => {
+    await agreeBeforeStart(page);
+    // Looks before every frame the page draws, from the first on.
+    await page.addInitScript(() => {
+      const seen = { frames: 0, withDialog: 0 };
+      Object.assign(window, { dialogFrames: seen });
+      const look = () => {
+        seen.frames++;
+        if (document.querySelector('.consent-dialog')?.checkVisibility()) seen.withDialog++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const frames = () =>
+      page.evaluate(
+        () => (window as unknown as { dialogFrames: { frames: number; withDialog: number } }).dialogFrames,
+      );
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await frames()).frames).toBeGreaterThan(10);
+    await expect(page.locator('.consent-dialog')).toBeAttached();
+    await expect(page.locator('.consent-dialog')).toBeHidden();
+    release();
+    await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible();
+    expect(await frames()).toEqual({ frames: expect.any(Number), withDialog: 0 });
+    await expect(page.locator('.consent-dialog')).toHaveCount(0);
   });
 });
