@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
@@ -64,12 +63,8 @@ export function Home() {
         // The sound never holds the time back: it plays when it can.
         if (textStyleState.openSound) void player.play();
         const date = new Date();
-        // The store renders its listeners at once and the new time would follow in a later task:
-        // together, a refresh renders the home screen and its face once, not twice.
-        flushSync(() => {
-          textStyleState.setMinute(date.getMinutes());
-          setNow(date);
-        });
+        textStyleState.setMinute(date.getMinutes());
+        setNow(date);
       },
     });
     return () => {
