@@ -1,4 +1,4 @@
-import { easeIn, linear, runKeyframes, startNow } from '../../platform/animation/index.ts';
+import { easeIn, linear, runKeyframes } from '../../platform/animation/index.ts';
 import { flipDuration, halfwayTime, leafTransform } from './page_turn_geometry.ts';
 
 export interface LeafElements {
@@ -41,7 +41,6 @@ export function runFlip(
   const hold = { duration: halfwayTime, easing: linear, motionAllowed };
   const frontHeld = runKeyframes(front, [{ opacity: 1 }, { opacity: 1 }], hold);
   const backHeld = runKeyframes(back, [{ opacity: 0 }, { opacity: 0 }], hold);
-  // One start time for the three, so the faces swap exactly at the leaf's halfway.
   startNow([turn, frontHeld, backHeld]);
   setLeafState(elements, 'turning');
 
@@ -70,6 +69,18 @@ export function runFlip(
       setLeafState(elements, 'rest');
     },
   };
+}
+
+/**
+ * A pending animation waits for the compositor to report when it began, which costs the main
+ * thread two more frames; given its start time up front, it needs none. Between frames Chromium
+ * reads the timeline as the last frame boundary before now, so no frame comes before this start.
+ * The three share it, so the faces still swap exactly at the leaf's halfway.
+ */
+function startNow(animations: readonly (Animation | null)[]): void {
+  const now = document.timeline?.currentTime;
+  if (typeof now !== 'number') return;
+  for (const animation of animations) if (animation) animation.startTime = now;
 }
 
 function setLeafState({ leaf }: LeafElements, state: LeafState): void {

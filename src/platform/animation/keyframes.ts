@@ -33,19 +33,6 @@ export function runKeyframes(element: Element, keyframes: Keyframe[], options: R
 }
 
 /**
- * Starts animations at the timeline's current time, all at once. A pending animation waits for the
- * compositor to report when it began, which costs the main thread two more frames; given its start
- * time up front, it needs none. Between frames Chromium reads the timeline as the last frame
- * boundary before now, so no frame comes before this start. Animations started together share it,
- * so they stay in step with each other to the frame.
- */
-export function startNow(animations: readonly (Animation | null)[]): void {
-  const now = document.timeline?.currentTime;
-  if (typeof now !== 'number') return;
-  for (const animation of animations) if (animation) animation.startTime = now;
-}
-
-/**
  * How far a running animation is in time, from 0 to 1 of its duration (of the current iteration);
  * 1 once it has finished or is gone. The effect's `progress` is not used: browsers report it with
  * the easing already applied, and callers put the time through the curve themselves.

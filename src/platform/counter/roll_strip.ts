@@ -1,4 +1,4 @@
-import { linear, runKeyframes, startNow, timeFraction } from '../animation/index.ts';
+import { linear, runKeyframes, timeFraction } from '../animation/index.ts';
 import { type RollPlan, rollPlan, type StripDigit, valueAt } from './cell_math.ts';
 
 // Draws and rolls one counter cell's strip of digits. The strip is a box the size of the cell; each
@@ -55,7 +55,6 @@ export function rollTo(
     );
     if (animation) animations.push(animation);
   }
-  startNow(animations);
   if (plan.digits.length > 2 && stripAnimation) {
     // Cancelled by the next roll, which redraws the strip itself. Once ended there is nothing left
     // to cancel, and letting go of the animations lets go of the digits they ran on.
