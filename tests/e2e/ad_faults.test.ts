@@ -167,8 +167,20 @@ async function startOn(page: Page, face: string, fault: AdFault): Promise<void> 
   await page.goto(`/?face=${face}`);
   const arrived = face === 'Ad' ? page.getByRole('heading', { name: '广告展示' }) : page.getByRole('timer');
   if (waitedOn) {
-    // The start road's timers run from that request on; the clock moves only when told.
+    // The start road's timers run from the app's own start-up (the splash placed) or its splash
+    // view (placed in it) on, which may come after that request: index.html's script sends a
+    // start's first requests before the app has run. Both are set in effects, a task after the
+    // render that places them. The clock moves only when told.
     await waitedOn;
+    await expect(page.locator(target === 'ads' ? '.splash .ad-view' : '.splash')).toBeAttached();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
     await page.clock.runFor(4999);
     await expect(page.locator('.splash')).toBeVisible();
     await expect(arrived).toHaveCount(0);
