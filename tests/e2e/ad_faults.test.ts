@@ -3,7 +3,7 @@ import { adKinds, adNetworks, networkHasKind } from '../../src/platform/ad_aggre
 import { useAdScenario } from './ad_harness.ts';
 import { backFrom, type NetworkButton, networkPages } from './ad_pages_support.ts';
 import { holdClockAt } from './face_support.ts';
-import { agreeBeforeStart, shanghai, shownTime } from './support.ts';
+import { afterPageTask, agreeBeforeStart, shanghai, shownTime } from './support.ts';
 
 // Every ad network at fault at once: on the road from the start to the clock (YLH's splash), and
 // on each face, whose banner asks CSJ again in every even minute. The clock comes within 5 s,
@@ -173,14 +173,7 @@ async function startOn(page: Page, face: string, fault: AdFault): Promise<void> 
     // render that places them. The clock moves only when told.
     await waitedOn;
     await expect(page.locator(target === 'ads' ? '.splash .ad-view' : '.splash')).toBeAttached();
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        }),
-    );
+    await afterPageTask(page);
     await page.clock.runFor(4999);
     await expect(page.locator('.splash')).toBeVisible();
     await expect(arrived).toHaveCount(0);

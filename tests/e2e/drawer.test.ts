@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { drawerOf, expand, openDrawer, picker, swatch } from './drawer_support.ts';
 import { holdAnimations, openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
-import { readStorage, seedStorage, shanghai, stored } from './support.ts';
+import { afterPageTask, readStorage, seedStorage, shanghai, stored } from './support.ts';
 
 const red = 4294198070;
 const blue = 0xff2196f3;
@@ -372,14 +372,7 @@ test.describe('the face that leaves', () => {
     await holdAnimations(page);
     await faceEntry(drawer, '翻页时钟').click();
     // The new face's banner rule listens from the task after its creation: let that task run.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        }),
-    );
+    await afterPageTask(page);
     await page.clock.runFor(1000);
     const layer = (state: string) => page.locator(`.cross-fade-layer[data-state="${state}"]`);
     await expect(layer('entering').getByTestId('banner')).toHaveCount(1);

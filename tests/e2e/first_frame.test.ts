@@ -28,21 +28,13 @@ function timings(page: Page): Promise<{ firstContentfulPaint: number | null; fet
 }
 
 /**
- * Holds the main script's answer until the page has made a request that `until` picks (10 s at
- * most): what a start asks for before then, it asks for without the main script.
+ * Holds the main script's answer until `release()`: what is on screen then came with the page;
+ * `held()` tells whether it is being held now.
  */
-async function holdMainScriptUntil(
+async function holdMainScript(
   page: Page,
-  until: (request: Request) => boolean,
-): Promise<{ held: () => boolean; released: Promise<void> }> {
+): Promise<{ release: () => void; held: () => boolean; released: Promise<void> }> {
   let held = false;
-  let asked: () => void = () => {};
-  const askedFor = new Promise<void>((resolve) => {
-    asked = resolve;
-  });
-  page.on('request', (request) => {
-    if (until(request)) asked();
-  });
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -51,13 +43,26 @@ async function holdMainScriptUntil(
     (url) => chunkOf(url.href) === 'index',
     async (route) => {
       held = true;
-      await Promise.race([askedFor, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+      await released;
       held = false;
-      release();
       await route.continue();
     },
   );
-  return { held: () => held, released };
+  return { release, held: () => held, released };
+}
+
+/**
+ * Holds the main script's answer until the page has made a request that `until` picks (10 s at
+ * most): what a start asks for before then, it asks for without the main script.
+ */
+async function holdMainScriptUntil(page: Page, until: (request: Request) => boolean) {
+  const main = await holdMainScript(page);
+  page.on('request', (request) => {
+    if (until(request)) main.release();
+  });
+  const fallback = setTimeout(main.release, 10_000);
+  void main.released.then(() => clearTimeout(fallback));
+  return main;
 }
 
 test.describe('what a start fetches before its first frame', () => {
@@ -180,22 +185,6 @@ test.describe('what a start fetches before its first frame', () => {
   });
 });
 
-/** Holds the main script's answer until `release()`: what is on screen then came with the page. */
-async function holdMainScript(page: Page): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    (url) => chunkOf(url.href) === 'index',
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
-  return release;
-}
-
 /** Every console error and warning of the page, and every uncaught error. */
 function consoleComplaints(page: Page): string[] {
   const complaints: string[] = [];
@@ -219,7 +208,7 @@ test.describe("a first start's consent dialog comes with the page", () => {
     }
 
     const log = agreementLog(page);
-    const release = await holdMainScript(page);
+    const { release } = await holdMainScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(consentDialog(page)).toBeVisible();
     await expect.poll(async () => (await timings(page)).firstContentfulPaint).not.toBeNull();
@@ -235,7 +224,7 @@ test.describe("a first start's consent dialog comes with the page", () => {
   }) => {
     const complaints = consoleComplaints(page);
     const log = agreementLog(page);
-    const release = await holdMainScript(page);
+    const { release } = await holdMainScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(consentDialog(page)).toBeVisible();
     const drawn = await page.evaluateHandle(() => [...document.querySelectorAll('#root *')]);
@@ -263,7 +252,7 @@ test.describe("a first start's consent dialog comes with the page", () => {
   test('a tap on it before the app has taken it over is not lost: 同意 leads to the clock and stores the flag', async ({
     page,
   }) => {
-    const release = await holdMainScript(page);
+    const { release } = await holdMainScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await consentDialog(page).getByRole('button', { name: '同意' }).click();
     release();
@@ -274,7 +263,7 @@ test.describe("a first start's consent dialog comes with the page", () => {
   test('a policy link tapped before the app has taken it over opens the page inside the app, once', async ({
     page,
   }) => {
-    const release = await holdMainScript(page);
+    const { release } = await holdMainScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await consentDialog(page).getByRole('link', { name: '《隐私政策》' }).click();
     // A second tap while the first is held is not made again: one policy page, not two.
@@ -295,7 +284,7 @@ test.describe("a first start's consent dialog comes with the page", () => {
   ]) {
     test(`a stored flag of ${flag} shows it before the main script too`, async ({ page }) => {
       await seedStorage(page, { _isAgreement: raw });
-      const release = await holdMainScript(page);
+      const { release } = await holdMainScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(consentDialog(page)).toBeVisible();
       release();
@@ -321,7 +310,7 @@ test.describe("a first start's consent dialog comes with the page", () => {
       page.evaluate(
         () => (window as unknown as { dialogFrames: { frames: number; withDialog: number } }).dialogFrames,
       );
-    const release = await holdMainScript(page);
+    const { release } = await holdMainScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect.poll(async () => (await frames()).frames).toBeGreaterThan(10);
     await expect(page.locator('.consent-dialog')).toBeAttached();

@@ -105,3 +105,15 @@ export async function stopSkippingStartSplash(pages: Page | BrowserContext): Pro
 }
 
 const ylhRegistration = '**/ads/ylh/register';
+
+/** Waits for a task of the page's after those queued now (a MessageChannel message, which no test clock holds). */
+export async function afterPageTask(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
