@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerArrivalMs, delayPastBannerArrival } from './banner_window.ts';
+import { bannerArrivalMs, delayPastBannerArrival, delayPastMinuteTurn, minuteTurn } from './banner_window.ts';
 
 // 2024-05-01 00:00 UTC is the start of an even minute.
 const evenMinute = Date.UTC(2024, 4, 1, 0, 0, 0);
@@ -16,5 +16,28 @@ describe('a window of display kept clear of the banner coming', () => {
     { case: 'reaching the next even minute', start: 30 * s, window: 100 * s, wait: 90 * s + bannerArrivalMs },
   ])('$case', ({ start, window, wait }) => {
     expect(delayPastBannerArrival(evenMinute + start, window)).toBe(wait);
+  });
+});
+
+describe("a window of display kept clear of the minute's turn", () => {
+  const { beforeMs, afterMs } = minuteTurn;
+  it.each([
+    { case: 'between two turns', start: 5 * s, window: 15 * s, wait: 0 },
+    { case: 'ending as the next turn begins', start: 60 * s - beforeMs - 15 * s, window: 15 * s, wait: 0 },
+    { case: 'running into the turn', start: 50 * s, window: 15 * s, wait: 10 * s + afterMs },
+    { case: 'starting just before the minute', start: 60 * s - 200, window: 15 * s, wait: 200 + afterMs },
+    { case: 'starting in the turn', start: 61 * s, window: 15 * s, wait: afterMs - s },
+    {
+      case: 'too long to fit before the next turn once moved',
+      start: 20 * s,
+      window: 55 * s,
+      wait: 40 * s + afterMs,
+    },
+  ])('$case', ({ start, window, wait }) => {
+    expect(delayPastMinuteTurn(evenMinute + start, window)).toBe(wait);
+  });
+
+  it('refuses a window that no gap between turns can hold', () => {
+    expect(() => delayPastMinuteTurn(evenMinute, 57 * s)).toThrow(RangeError);
   });
 });

@@ -1,24 +1,48 @@
-// The faces with a banner start its ad as an even minute begins: the ad layer's start-up sets
-// three timers (its bounds of 5 s) and lays the banner out. A window of display that takes in that
-// moment counts them as the face's own timers at rest, so a window is moved past it.
+// What a face does once a minute, and once every two, lands in a window of display at random unless
+// the window is placed. The faces with a banner start its ad as an even minute begins: the ad
+// layer's start-up sets three timers (its bounds of 5 s) and lays the banner out, which a window
+// would count as the face's own timers at rest. And every face turns its minute: the large digits
+// roll, the minute's cards flip, the dial's time changes, a banner comes or goes. A floor has no
+// minute, so a 15 s window that takes in the turn reads a face a quarter of the time at up to a
+// third more than one that does not. Times are ms since the epoch, in a time zone of whole hours,
+// where minutes turn when they do in UTC.
 
 const minuteMs = 60_000;
 
 /** How long after an even minute begins the banner's arrival has set its timers. */
 export const bannerArrivalMs = 3_000;
 
+/** The span around a minute's start that the minute's turn takes, the banner's arrival included. */
+export const minuteTurn = { beforeMs: 500, afterMs: bannerArrivalMs } as const;
+
 /**
- * Milliseconds to wait before a window of `windowMs` starting at `nowMs` (ms since the epoch, in
- * a time zone of whole hours, where minutes turn when they do in UTC) so that it does not take in
- * the first `bannerArrivalMs` of an even minute: 0 when it is clear of them.
+ * Milliseconds to wait before a window of `windowMs` from `nowMs` takes in none of the spans
+ * [k·period − before, k·period + after): 0 when it is clear of them already.
  */
-export function delayPastBannerArrival(nowMs: number, windowMs: number): number {
-  const minute = Math.floor(nowMs / minuteMs);
-  // The even minute whose arrival could still overlap: this one if even, else the next.
-  const evenStart = (minute % 2 === 0 ? minute : minute + 1) * minuteMs;
-  for (const start of [evenStart, evenStart + 2 * minuteMs]) {
-    const end = start + bannerArrivalMs;
-    if (nowMs < end && nowMs + windowMs > start) return end - nowMs;
+function delayPastSpans(
+  nowMs: number,
+  windowMs: number,
+  periodMs: number,
+  beforeMs: number,
+  afterMs: number,
+): number {
+  if (windowMs > periodMs - beforeMs - afterMs)
+    throw new RangeError('the window cannot fit between the spans');
+  let start = nowMs;
+  for (;;) {
+    // The first span that ends after the window starts.
+    const spanStart = Math.floor((start - afterMs) / periodMs + 1) * periodMs;
+    if (start + windowMs <= spanStart - beforeMs) return start - nowMs;
+    start = spanStart + afterMs;
   }
-  return 0;
+}
+
+/** Milliseconds to wait so that a window of `windowMs` does not take in the first `bannerArrivalMs` of an even minute. */
+export function delayPastBannerArrival(nowMs: number, windowMs: number): number {
+  return delayPastSpans(nowMs, windowMs, 2 * minuteMs, 0, bannerArrivalMs);
+}
+
+/** Milliseconds to wait so that a window of `windowMs` takes in no minute's turn. */
+export function delayPastMinuteTurn(nowMs: number, windowMs: number): number {
+  return delayPastSpans(nowMs, windowMs, minuteMs, minuteTurn.beforeMs, minuteTurn.afterMs);
 }

@@ -2,7 +2,7 @@
 // context, so no face inherits another's storage, caches or compiled code.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import { delayPastBannerArrival } from './banner_window.ts';
+import { delayPastBannerArrival, delayPastMinuteTurn } from './banner_window.ts';
 import { type FrameFigures, summarizeFrames, type TraceEvent } from './frames.ts';
 import {
   type ActivityCounts,
@@ -142,18 +142,25 @@ async function clearOfBanner(seconds: number): Promise<void> {
   if (delayMs > 0) await sleep(delayMs);
 }
 
+/** Waits, if need be, until a window of `seconds` from now takes in no minute's turn. */
+async function clearOfMinuteTurn(seconds: number): Promise<void> {
+  const delayMs = delayPastMinuteTurn(Date.now(), seconds * 1000);
+  if (delayMs > 0) await sleep(delayMs);
+}
+
 // A change of the CPU throttling lands in the compositor's frame timing for a moment.
 const settleMs = 1000;
 
 /**
  * The CPU time of every process of the browser over a window of display at full speed, per second,
  * then the frames presented over a second window (a trace costs CPU of its own). The kernel counts
- * CPU time in ticks of 10 ms, so the window is long.
+ * CPU time in ticks of 10 ms, so the window is long. It falls between two minutes' turns, the
+ * face's seconds as the floor's: what a turn adds is measured on its own (`bench/minute_turn.ts`).
  */
 async function wholeBrowserWindow(cdp: CDPSession, settings: MeasureSettings): Promise<WholeBrowserSample> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await sleep(settleMs);
-  await clearOfBanner(settings.cpuWindowSeconds);
+  await clearOfMinuteTurn(settings.cpuWindowSeconds);
   const startMs = performance.now();
   const cpuBefore = browserCpuMs();
   await sleep(settings.cpuWindowSeconds * 1000);
@@ -180,9 +187,11 @@ export async function measureWholeBrowser(
 }
 
 /**
- * Main-thread cost and activity over the display window, then frames over a second window: a
- * trace costs main-thread time of its own, so it stays out of the first. Then, at full speed, what
- * the whole browser spends.
+ * What the whole browser spends at full speed, measured first, as a floor's is, before anything
+ * that instruments the page: the Performance domain, once enabled, times every task of the
+ * renderer, and the CPU throttling and a trace leave their own work behind. Then the main-thread
+ * cost and activity over the display window at the slowed CPU, then the frames over a second
+ * window (a trace costs main-thread time of its own, so it stays out of the first).
  */
 export async function measureDisplay(
   browser: Browser,
@@ -191,6 +200,9 @@ export async function measureDisplay(
   settings: MeasureSettings,
 ): Promise<{ display: DisplaySample; wholeBrowser: WholeBrowserSample } | typeof missing> {
   return onShownPage(browser, origin, target, settings, { probe: true }, async (page, cdp) => {
+    await sleep(settings.warmupSeconds * 1000);
+    const wholeBrowser = await wholeBrowserWindow(cdp, settings);
+
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
     await sleep(settings.warmupSeconds * 1000);
@@ -205,8 +217,48 @@ export async function measureDisplay(
     const activity = activityPerSecond(activityBefore, activityAfter, mainThread.seconds);
 
     const frames = await recordFrames(cdp, settings.framesSeconds);
-    const wholeBrowser = await wholeBrowserWindow(cdp, settings);
     return { display: { mainThread, activity, frames }, wholeBrowser };
+  });
+}
+
+export interface MinuteTurnSample {
+  /** Whole-browser CPU over a window that takes in the minute's turn, ms. */
+  turnMs: number;
+  /** The same length of display a few seconds later, between turns, ms. */
+  steadyMs: number;
+}
+
+/** The window around a minute's start, and the steady one after it, in ms from the minute. */
+export const turnWindows = { turn: [-3_000, 5_000], steady: [10_000, 18_000] } as const;
+
+/**
+ * What a face's minute costs above its seconds: for each of `minutes` minutes, the whole browser's
+ * CPU over a window around the minute's start and over a window as long between turns, at full
+ * speed, on one open page.
+ */
+export async function measureMinuteTurns(
+  browser: Browser,
+  origin: string,
+  target: Target,
+  settings: MeasureSettings,
+  minutes: number,
+): Promise<MinuteTurnSample[] | typeof missing> {
+  return onShownPage(browser, origin, target, settings, { probe: false }, async () => {
+    const cpuBetween = async (fromMs: number, toMs: number) => {
+      await sleep(Math.max(0, fromMs - Date.now()));
+      const before = browserCpuMs();
+      await sleep(toMs - Date.now());
+      return browserCpuMs() - before;
+    };
+    const samples: MinuteTurnSample[] = [];
+    await sleep(settings.warmupSeconds * 1000);
+    let minute = Math.ceil((Date.now() - turnWindows.turn[0]) / 60_000) * 60_000;
+    for (let taken = 0; taken < minutes; taken++, minute += 60_000) {
+      const turnMs = await cpuBetween(minute + turnWindows.turn[0], minute + turnWindows.turn[1]);
+      const steadyMs = await cpuBetween(minute + turnWindows.steady[0], minute + turnWindows.steady[1]);
+      samples.push({ turnMs, steadyMs });
+    }
+    return samples;
   });
 }
 
