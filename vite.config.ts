@@ -41,8 +41,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
-    // Every browser the app runs in preloads modules itself; where one does not, a preload link is
-    // ignored and the module is fetched when it is imported, as without it. A first start saves the
+    // Browsers preload modules themselves (Safari from 17); where one does not, a preload link is
+    // ignored and the module is fetched when it is imported, only later. A first start saves the
     // polyfill's 0.2 kB.
     modulePreload: { polyfill: false },
   },
