@@ -34,7 +34,9 @@ const usage = `npm run lighthouse -- --build NAME=DIR [--build NAME=DIR …] [op
   --runs N          runs of every start and build, median printed (5)
   --port N          first of the loopback ports the servers take, two per build (any free ones)
   --start N         only the Nth start (1 first start, 2 after consent, 3 ?face=Ad); may be repeated
-  --lantern         print, for every run, the two graphs Lighthouse simulated for its LCP`;
+  --lantern         print, for every run, the two graphs Lighthouse simulated for its LCP
+  --without RE      with --lantern: simulate them again without the requests whose path and query
+                    match RE (a regular expression); may be repeated, each on its own`;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const resultsDir = join(root, 'bench', 'results', 'lighthouse');
@@ -61,7 +63,7 @@ const agreedStorage: [string, string] = [agreedKey, agreedValue];
 async function measure(
   url: string,
   start: Start,
-  lantern: boolean,
+  lantern: { without: RegExp[] } | null,
 ): Promise<{ figures: RunFigures; report: string; lantern?: string }> {
   const chrome = await launch({
     chromePath: chromiumPath(),
@@ -88,7 +90,9 @@ async function measure(
     return {
       figures: runFigures(result.lhr),
       report: JSON.stringify(result.lhr),
-      ...(lantern ? { lantern: formatLanternPaint(await lanternPaint(result.artifacts, result.lhr)) } : {}),
+      ...(lantern
+        ? { lantern: formatLanternPaint(await lanternPaint(result.artifacts, result.lhr, lantern.without)) }
+        : {}),
     };
   } finally {
     chrome.kill();
@@ -103,6 +107,7 @@ async function main(): Promise<void> {
       port: { type: 'string', default: '0' },
       start: { type: 'string', multiple: true },
       lantern: { type: 'boolean' },
+      without: { type: 'string', multiple: true },
       help: { type: 'boolean' },
     },
   });
@@ -110,6 +115,9 @@ async function main(): Promise<void> {
   const runs = Number(values.runs);
   const firstPort = Number(values.port);
   const measured = pickStarts(values.start ?? []);
+  const lanternOptions = values.lantern
+    ? { without: (values.without ?? []).map((pattern) => new RegExp(pattern)) }
+    : null;
   if (
     values.help ||
     builds.length === 0 ||
@@ -139,7 +147,7 @@ async function main(): Promise<void> {
       for (const start of measured) {
         for (const build of served) {
           const url = `${start.ylhRefuses ? build.refusingOrigin : build.origin}${start.path}`;
-          const { figures: result, report, lantern } = await measure(url, start, values.lantern === true);
+          const { figures: result, report, lantern } = await measure(url, start, lanternOptions);
           figures.set(key(build, start), [...(figures.get(key(build, start)) ?? []), result]);
           const file = `${build.name}-${starts.indexOf(start) + 1}-run${run}.json`.replace(/[^\w.-]/g, '_');
           writeFileSync(join(resultsDir, file), report);
