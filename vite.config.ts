@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { loadAppConfig } from './src/config/app_config.ts';
+import { appConfigDefines, loadAppConfig } from './src/config/app_config.ts';
 import { earlyAdPlan, earlyAdScript } from './tools/early_ad_requests.ts';
 import { keepPreviousAssets } from './tools/keep_previous_assets.ts';
 import { precompress } from './tools/precompress.ts';
@@ -12,7 +12,7 @@ import { agreedMark, startPage } from './tools/start_page.ts';
 // A wrong configuration value stops the build with a message naming the entry.
 const appConfig = loadAppConfig(process.env);
 const earlyAds = earlyAdPlan(appConfig.ads);
-const define = { __APP_CONFIG__: JSON.stringify(appConfig) };
+const define = appConfigDefines(appConfig);
 const alias = {
   '@xmldom/xmldom': fileURLToPath(
     new URL('./src/platform/ad_aggregation/clients/openrtb/browser_dom_parser.ts', import.meta.url),
@@ -41,5 +41,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // Browsers preload modules themselves (Safari from 17); where one does not, a preload link is
+    // ignored and the module is fetched when it is imported, only later. A first start saves the
+    // polyfill's 0.2 kB.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { loadAppConfig } from './src/config/app_config.ts';
+import { appConfigDefines, loadAppConfig } from './src/config/app_config.ts';
 
-const define = { __APP_CONFIG__: JSON.stringify(loadAppConfig({})) };
+const define = appConfigDefines(loadAppConfig({}));
 
 export default defineConfig({
   plugins: [react()],

@@ -148,10 +148,11 @@ export function displayBudgets(simulatedHours: number): Budget[] {
  * their own before), and 87.7 kB once the page held the consent dialog itself, drawn by the build
  * (800 B more in the page, 372 B in the main script that takes it over), which a first start shows
  * without waiting for the main script; 87.4 kB once the script of a start after consent (0.8 kB)
- * was added by the page's inline script on that start only. The budget is that, rounded up, so that
- * growth fails the gate.
+ * was added by the page's inline script on that start only; 87.1 kB without Vite's modulepreload
+ * polyfill and with the ad networks' configuration out of the main script. The budget is that,
+ * rounded up, so that growth fails the gate.
  */
-export const firstStartBudgetBytes = 87_500;
+export const firstStartBudgetBytes = 87_200;
 
 export function checkFirstStart(gzipBytes: number): BudgetCheck {
   return atMost(gzipBytes, firstStartBudgetBytes);

@@ -18,12 +18,25 @@ import { loadAppConfig } from '../../src/config/app_config.ts';
 import { chromiumArgs, chromiumPath } from '../../tools/chromium_path.ts';
 import { agreedMark } from '../../tools/start_page.ts';
 import { formatNumber, formatTable } from '../table.ts';
-import { categories, type RunFigures, runFigures, type Start, starts, summarizeRuns } from './starts.ts';
+import { formatLanternPaint, lanternPaint } from './lantern.ts';
+import {
+  categories,
+  pickStarts,
+  type RunFigures,
+  runFigures,
+  type Start,
+  starts,
+  summarizeRuns,
+} from './starts.ts';
 
 const usage = `npm run lighthouse -- --build NAME=DIR [--build NAME=DIR …] [options]
   --build NAME=DIR  a built app (npm run build) to measure, under a name (main=../main/dist)
   --runs N          runs of every start and build, median printed (5)
-  --port N          first of the loopback ports the servers take, two per build (any free ones)`;
+  --port N          first of the loopback ports the servers take, two per build (any free ones)
+  --start N         only the Nth start (1 first start, 2 after consent, 3 ?face=Ad); may be repeated
+  --lantern         print, for every run, the two graphs Lighthouse simulated for its LCP
+  --without RE      with --lantern: simulate them again without the requests whose path and query
+                    match RE (a regular expression); may be repeated, each on its own`;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const resultsDir = join(root, 'bench', 'results', 'lighthouse');
@@ -47,7 +60,11 @@ const { key: agreedKey, storedValue: agreedValue } = agreedMark();
 const agreedStorage: [string, string] = [agreedKey, agreedValue];
 
 /** One run: its figures, and Lighthouse's whole report (written out for a look at the details). */
-async function measure(url: string, start: Start): Promise<{ figures: RunFigures; report: string }> {
+async function measure(
+  url: string,
+  start: Start,
+  lantern: { without: RegExp[] } | null,
+): Promise<{ figures: RunFigures; report: string; lantern?: string }> {
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
@@ -70,7 +87,13 @@ async function measure(url: string, start: Start): Promise<{ figures: RunFigures
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
     await browser.disconnect();
-    return { figures: runFigures(result.lhr), report: JSON.stringify(result.lhr) };
+    return {
+      figures: runFigures(result.lhr),
+      report: JSON.stringify(result.lhr),
+      ...(lantern
+        ? { lantern: formatLanternPaint(await lanternPaint(result.artifacts, result.lhr, lantern.without)) }
+        : {}),
+    };
   } finally {
     chrome.kill();
   }
@@ -82,13 +105,26 @@ async function main(): Promise<void> {
       build: { type: 'string', multiple: true },
       runs: { type: 'string', default: '5' },
       port: { type: 'string', default: '0' },
+      start: { type: 'string', multiple: true },
+      lantern: { type: 'boolean' },
+      without: { type: 'string', multiple: true },
       help: { type: 'boolean' },
     },
   });
   const builds = (values.build ?? []).map((entry) => entry.split('=', 2) as [string, string | undefined]);
   const runs = Number(values.runs);
   const firstPort = Number(values.port);
-  if (values.help || builds.length === 0 || builds.some(([, dir]) => !dir) || !(runs >= 1)) {
+  const measured = pickStarts(values.start ?? []);
+  const lanternOptions = values.lantern
+    ? { without: (values.without ?? []).map((pattern) => new RegExp(pattern)) }
+    : null;
+  if (
+    values.help ||
+    builds.length === 0 ||
+    builds.some(([, dir]) => !dir) ||
+    !(runs >= 1) ||
+    measured === null
+  ) {
     console.log(usage);
     process.exit(values.help ? 0 : 1);
   }
@@ -108,16 +144,17 @@ async function main(): Promise<void> {
   const key = (build: Build, start: Start) => `${build.name}\u0000${start.name}`;
   try {
     for (let run = 1; run <= runs; run++) {
-      for (const start of starts) {
+      for (const start of measured) {
         for (const build of served) {
           const url = `${start.ylhRefuses ? build.refusingOrigin : build.origin}${start.path}`;
-          const { figures: result, report } = await measure(url, start);
+          const { figures: result, report, lantern } = await measure(url, start, lanternOptions);
           figures.set(key(build, start), [...(figures.get(key(build, start)) ?? []), result]);
           const file = `${build.name}-${starts.indexOf(start) + 1}-run${run}.json`.replace(/[^\w.-]/g, '_');
           writeFileSync(join(resultsDir, file), report);
           console.log(
             `run ${run}/${runs} ${build.name}, ${start.name}: FCP ${formatNumber(result.fcpMs, 0)} ms, LCP ${formatNumber(result.lcpMs, 0)} ms`,
           );
+          if (lantern) console.log(lantern);
         }
       }
     }
@@ -125,7 +162,7 @@ async function main(): Promise<void> {
     for (const { app } of servers) await app.close();
   }
 
-  const summaries = starts.flatMap((start) =>
+  const summaries = measured.flatMap((start) =>
     served.map((build) => ({
       build: build.name,
       start: start.name,

@@ -1,6 +1,6 @@
 import type { Result } from 'lighthouse';
 import { describe, expect, it } from 'vitest';
-import { type RunFigures, runFigures, summarizeRuns } from './starts.ts';
+import { pickStarts, type RunFigures, runFigures, starts, summarizeRuns } from './starts.ts';
 
 /** The parts of a Lighthouse result that the figures are read from. */
 function lhr(
@@ -91,5 +91,20 @@ describe('the summary of a start', () => {
       run(1000),
     ]);
     expect(summary.failed.accessibility).toEqual({ 'color-contrast': 2, region: 1 });
+  });
+});
+
+describe('the starts picked by number', () => {
+  it.each([
+    { picked: [], names: starts.map((start) => start.name) },
+    { picked: ['2'], names: [starts[1]?.name] },
+    { picked: ['3', '1'], names: [starts[0]?.name, starts[2]?.name] },
+    { picked: ['2', '2'], names: [starts[1]?.name] },
+  ])('$picked picks $names', ({ picked, names }) => {
+    expect(pickStarts(picked)?.map((start) => start.name)).toEqual(names);
+  });
+
+  it.each([['0'], ['4'], ['1.5'], ['splash'], ['1', '']])('%s names no start', (...picked) => {
+    expect(pickStarts(picked)).toBeNull();
   });
 });

@@ -20,6 +20,18 @@ export const starts: readonly Start[] = [
   { name: '?face=Ad with YLH refusing', path: '/?face=Ad', agreed: true, ylhRefuses: true },
 ];
 
+/**
+ * The starts picked by their numbers (1 for the first of `starts`), in `starts`' order; all of them
+ * when none is picked; null when a number names no start.
+ */
+export function pickStarts(picked: readonly string[]): readonly Start[] | null {
+  if (picked.length === 0) return starts;
+  const numbers = picked.map(Number);
+  if (numbers.some((number) => !Number.isInteger(number) || number < 1 || number > starts.length))
+    return null;
+  return starts.filter((_, index) => numbers.includes(index + 1));
+}
+
 export const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 export type Category = (typeof categories)[number];
 

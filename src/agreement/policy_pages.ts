@@ -1,4 +1,4 @@
-import { appConfig } from '../config/index.ts';
+import { policyOrigin } from '../config/policy_origin.ts';
 import { policyPaths } from '../config/policy_paths.ts';
 
 /** The two policy pages: the title of their page and their path on the policy origin. */
@@ -22,7 +22,7 @@ export function policyUrl(path: string, ownOrigin: string = window.location.orig
  * site's scripts, so it is framed in an opaque origin, away from the app's storage.
  */
 export function policyPagesRelayed(): boolean {
-  return appConfig.policyOrigin !== null;
+  return policyOrigin !== null;
 }
 
 /** Whether an address is a page of the given origin (so nothing else is ever loaded as a policy page). */

@@ -15,6 +15,18 @@ export interface AppConfig {
 
 type Env = Record<string, string | undefined>;
 
+/**
+ * What the build puts in place of the app's configuration (`__APP_CONFIG__`, read by
+ * `src/config/`): the whole, and the policy origin alone, which the consent page reads without
+ * bringing the ad networks' ids and slots into a first start's script.
+ */
+export function appConfigDefines(config: AppConfig): Record<string, string> {
+  return {
+    __APP_CONFIG__: JSON.stringify(config),
+    '__APP_CONFIG__.policyOrigin': JSON.stringify(config.policyOrigin),
+  };
+}
+
 export class ConfigError extends Error {}
 
 export function loadAppConfig(env: Env): AppConfig {

@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { loadAppConfig } from '../../src/config/app_config.ts';
+import { appConfigDefines, loadAppConfig } from '../../src/config/app_config.ts';
 
 export const harnessBase = '/e2e-harness/';
 export const harnessOutDir = fileURLToPath(new URL('../../dist-e2e', import.meta.url));
@@ -13,7 +13,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./pages', import.meta.url)),
   base: harnessBase,
   plugins: [react()],
-  define: { __APP_CONFIG__: JSON.stringify(loadAppConfig(process.env)) },
+  define: appConfigDefines(loadAppConfig(process.env)),
   logLevel: 'warn',
   build: {
     outDir: harnessOutDir,

@@ -38,6 +38,36 @@ test.describe('code fetched on demand', () => {
     }
   });
 
+  test('what one tap opens is asked for only once the first face has been drawn', async ({ page }) => {
+    // The browser's largest paints of the home screen and its requests for the drawer's code, as it
+    // reports them (observed from before the page's own scripts and the test's clock).
+    await page.addInitScript(() => {
+      const seen = { homePainted: [] as number[], drawerAsked: [] as number[] };
+      Object.assign(window, { __seen: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          if (entry.element?.closest('.home')) seen.homePainted.push(entry.startTime);
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (/\/assets\/drawer-[\w-]+\.js$/.test(entry.name)) seen.drawerAsked.push(entry.startTime);
+        }
+      }).observe({ type: 'resource', buffered: true });
+    });
+    await openAt(page, '2026-12-19T09:05:07');
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { __seen: Record<string, number[]> }).__seen);
+    await expect
+      .poll(async () => {
+        const { homePainted = [], drawerAsked = [] } = await seen();
+        return [homePainted.length > 0, drawerAsked.length];
+      })
+      .toEqual([true, 1]);
+    const { homePainted = [], drawerAsked = [] } = await seen();
+    expect(drawerAsked[0]).toBeGreaterThan(homePainted[0] ?? Number.POSITIVE_INFINITY);
+  });
+
   test('a face chosen in the drawer is drawn from the first frame of its fade-in', async ({ page }) => {
     // Every change of the page's tree is looked at before the browser can paint it.
     await page.addInitScript(() => {

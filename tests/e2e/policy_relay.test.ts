@@ -9,7 +9,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { build } from 'vite';
 import { buildServer } from '../../server/app.ts';
-import { loadAppConfig } from '../../src/config/app_config.ts';
+import { appConfigDefines, loadAppConfig } from '../../src/config/app_config.ts';
 import { expect, test } from './fixtures.ts';
 import { type PolicySite, startPolicySite } from './policy_site.ts';
 import { readStorage } from './support.ts';
@@ -30,7 +30,7 @@ test.beforeAll(async () => {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
-    define: { __APP_CONFIG__: JSON.stringify(config) },
+    define: appConfigDefines(config),
     build: { outDir: distDir, emptyOutDir: true },
     logLevel: 'warn',
   });

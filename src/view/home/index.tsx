@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
+import { addLargestPaintCallback } from '../../platform/first_paint/index.ts';
 import { obtainKeyValueStore } from '../../platform/key_value_store/index.ts';
 import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { appNavigator, MainLandmark, useRoute } from '../../platform/navigator/index.ts';
@@ -86,11 +87,21 @@ export function Home() {
   const override = faceOverride();
   const clock = override ? faceKeyOf(override) : faceAt(store.clockIndex);
   useEffect(() => {
-    // Once the first face is up, what one tap opens is fetched too (the drawer and the faces it
-    // offers), so that neither the drawer nor a face switch waits for its code.
-    void preloadClock(clock).then(() =>
-      Promise.all([MyDrawer.preload(), ...clocks.map((entry) => preloadClock(entry.clock))]),
-    );
+    // Once the first face is on screen, what one tap opens is fetched too (the drawer and the faces
+    // it offers), so that neither the drawer nor a face switch waits for its code; not before the
+    // face has been drawn, which that code's download and compiling would hold up.
+    let cancel = () => {};
+    let live = true;
+    void preloadClock(clock).then(() => {
+      if (!live) return;
+      cancel = addLargestPaintCallback(() => {
+        void Promise.all([MyDrawer.preload(), ...clocks.map((entry) => preloadClock(entry.clock))]);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [clock]);
   const openDrawer = () => {
     setHintDue(false);
