@@ -78,7 +78,11 @@ function turn() {
   if (query.has('time')) clock.style.fontSize = `${Number(query.get('time'))}px`;
   Object.assign(wheel.style, { width: `${side}px`, height: `${side}px`, margin: `${-side / 2}px` });
   const steps = Number(query.get('steps'));
-  wheel.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
+  // Where the dial's wheel stands at this second of the minute (its edge where a second hand would
+  // be): what a turn costs depends on where in it the wheel is, so the floor and the face are
+  // measured over the same stretch of their turn when they are measured at the same seconds.
+  const start = 0.75 + (Date.now() % 60_000) / 60_000;
+  wheel.animate([{ transform: `rotate(${start}turn)` }, { transform: `rotate(${start + 1}turn)` }], {
     duration: 60_000,
     easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
     iterations: Number.POSITIVE_INFINITY,
