@@ -136,15 +136,12 @@ async function recordFrames(cdp: CDPSession, seconds: number): Promise<FrameFigu
   return summarizeFrames(events);
 }
 
-/** Waits, if need be, until a window of `seconds` from now takes in no banner's arrival. */
-async function clearOfBanner(seconds: number): Promise<void> {
-  const delayMs = delayPastBannerArrival(Date.now(), seconds * 1000);
-  if (delayMs > 0) await sleep(delayMs);
-}
-
-/** Waits, if need be, until a window of `seconds` from now takes in no minute's turn. */
-async function clearOfMinuteTurn(seconds: number): Promise<void> {
-  const delayMs = delayPastMinuteTurn(Date.now(), seconds * 1000);
+/**
+ * Waits, if need be, until a window of `seconds` from now takes in none of what `delayPast` keeps
+ * windows clear of (a banner's arrival, a minute's turn).
+ */
+async function clearOf(delayPast: (nowMs: number, windowMs: number) => number, seconds: number) {
+  const delayMs = delayPast(Date.now(), seconds * 1000);
   if (delayMs > 0) await sleep(delayMs);
 }
 
@@ -160,7 +157,7 @@ const settleMs = 1000;
 async function wholeBrowserWindow(cdp: CDPSession, settings: MeasureSettings): Promise<WholeBrowserSample> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await sleep(settleMs);
-  await clearOfMinuteTurn(settings.cpuWindowSeconds);
+  await clearOf(delayPastMinuteTurn, settings.cpuWindowSeconds);
   const startMs = performance.now();
   const cpuBefore = browserCpuMs();
   await sleep(settings.cpuWindowSeconds * 1000);
@@ -206,7 +203,7 @@ export async function measureDisplay(
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
     await sleep(settings.warmupSeconds * 1000);
-    await clearOfBanner(settings.windowSeconds);
+    await clearOf(delayPastBannerArrival, settings.windowSeconds);
 
     const metricsBefore = await readMetrics(cdp);
     const activityBefore = (await page.evaluate(readActivity)) as ActivityCounts;

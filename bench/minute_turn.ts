@@ -11,14 +11,13 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.ts';
 import { startBenchServer } from './bench_server.ts';
 import { measureMinuteTurns, missing, turnWindows } from './measure.ts';
+import { mean } from './stats.ts';
 import { type FaceId, screens, targetsFor } from './targets.ts';
 
 const usage = `npx tsx bench/minute_turn.ts [--faces LIST] [--screens LIST] [--minutes N]
   --faces LIST    digital,sliding,flip,dial (all four)
   --screens LIST  ${screens.map((screen) => screen.id).join(',')} (all)
   --minutes N     minutes measured on each page, averaged (2)`;
-
-const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,8 +60,8 @@ async function main(): Promise<void> {
         const samples = await measureMinuteTurns(browser, server.origin, face, settings, minutes);
         if (samples === missing) throw new Error(`${face.label} did not come up`);
         const extras = samples.map((sample) => sample.turnMs - sample.steadyMs);
-        const extra = mean(extras);
-        const steady = mean(samples.map((sample) => sample.steadyMs / seconds));
+        const extra = mean(extras) ?? 0;
+        const steady = mean(samples.map((sample) => sample.steadyMs / seconds)) ?? 0;
         console.log(
           `${screen.id}, ${face.label}: ${extra.toFixed(0)} ms (${extras.map((ms) => ms.toFixed(0)).join(', ')}); ` +
             `${(extra / 60).toFixed(1)} ms per s on ${steady.toFixed(0)} between turns`,

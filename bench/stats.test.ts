@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { growthPercent, median, medianOf, ratio } from './stats.ts';
+import { growthPercent, mean, median, medianOf, ratio } from './stats.ts';
 
 describe('median', () => {
   it.each([
@@ -21,6 +21,16 @@ describe('median', () => {
     const values = [3, 1, 2];
     median(values);
     expect(values).toEqual([3, 1, 2]);
+  });
+});
+
+describe('mean', () => {
+  it.each([
+    { label: 'a turn that costs and one that saves', values: [120, -40], expected: 40 },
+    { label: 'one value', values: [7], expected: 7 },
+    { label: 'nothing to average', values: [], expected: null },
+  ])('$label', ({ values, expected }) => {
+    expect(mean(values)).toBe(expected);
   });
 });
 
