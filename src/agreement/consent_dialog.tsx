@@ -11,7 +11,12 @@ export interface ConsentDialogProps {
 export function ConsentDialog({ onOpenPolicy, onAgree, onRefuse }: ConsentDialogProps) {
   const titleId = useId();
   const dialog = useRef<HTMLDivElement>(null);
-  useEffect(() => dialog.current?.focus(), []);
+  // A link or button of the drawn dialog pressed before the app took it over already has the
+  // focus: it keeps it, so that the page it opens gives the focus back to it.
+  useEffect(() => {
+    const box = dialog.current;
+    if (box && !box.contains(document.activeElement)) box.focus();
+  }, []);
 
   const open = (page: PolicyPage) => (event: MouseEvent) => {
     event.preventDefault();

@@ -277,6 +277,20 @@ test.describe("a first start's consent dialog comes with the page", () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
   });
 
+  test('a policy link tapped before the app has taken it over has the focus again when its page closes', async ({
+    page,
+  }) => {
+    const { release } = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const link = consentDialog(page).getByRole('link', { name: '《隐私政策》' });
+    await link.click();
+    release();
+    await expect(page.getByRole('heading', { name: '隐私政策', level: 1 })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(link).toBeFocused();
+  });
+
   for (const { flag, raw } of [
     { flag: 'false', raw: stored.bool(false) },
     { flag: 'a number', raw: stored.int(1) },
