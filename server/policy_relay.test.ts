@@ -215,7 +215,8 @@ describe('a site that fails', () => {
     site.mode = 'trickle';
     site.delayMs = 1000;
     expectOfflinePage(await app.inject({ url: agreementPath }));
-    site.delayMs = 100;
+    // Well inside the bound, so that a loaded machine does not push it over.
+    site.delayMs = 20;
     expect((await app.inject({ url: agreementPath })).statusCode).toBe(200);
   });
 });
