@@ -10,12 +10,12 @@ export function median(values: readonly number[]): number | null {
   return finite.length % 2 === 1 ? upper : ((finite[middle - 1] as number) + upper) / 2;
 }
 
-/** `value` as a multiple of `base`; null where either is unknown or the base is zero. */
 /** The arithmetic mean; null for no values. */
 export function mean(values: readonly number[]): number | null {
   return values.length === 0 ? null : values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
+/** `value` as a multiple of `base`; null where either is unknown or the base is zero. */
 export function ratio(value: number | null, base: number | null): number | null {
   if (value === null || base === null || base === 0) return null;
   return value / base;
