@@ -50,17 +50,13 @@ function main(): void {
   appNavigator.start(
     <AgreementDialog
       askingAtStart={dialogDrawn}
+      earlyTap={takeEarlyTap(window)}
       startScreen={<SplashYLH2 next={<HomeScreen />} />}
       homeScreen={<HomeScreen />}
     />,
   );
-  // A tap on the drawn dialog before this script ran: React takes the dialog over first, then
-  // answers it.
-  const earlyTap = takeEarlyTap(window);
-  if (dialogDrawn) {
-    hydrateRoot(root, appTree);
-    earlyTap?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  } else createRoot(root).render(appTree);
+  if (dialogDrawn) hydrateRoot(root, appTree);
+  else createRoot(root).render(appTree);
 }
 
 // index.html's script asks for this module at once on a start after consent, which may run it

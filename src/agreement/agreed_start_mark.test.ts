@@ -18,10 +18,11 @@ function fakeWindow() {
       listeners.add(listener);
     },
     removeEventListener: (_type: string, listener: (event: unknown) => void) => listeners.delete(listener),
-    /** Taps `target`; whether its default was prevented. */
-    tap(target: Element): boolean {
+    /** Taps `target` as the browser counts a tap; whether its default was prevented. */
+    tap(target: Element, { detail = 1, clientX = 0, clientY = 0 } = {}): boolean {
       let prevented = false;
-      for (const listener of listeners) listener({ target, preventDefault: () => (prevented = true) });
+      const click = { target, detail, clientX, clientY, preventDefault: () => (prevented = true) };
+      for (const listener of listeners) listener(click);
       return prevented;
     },
   };
@@ -185,12 +186,12 @@ describe("the page's mark of a start after consent", () => {
       dialog.querySelector('a'),
       dialog.querySelector('span'),
     ];
-    expect([win.tap(text as Element), win.tap(link as Element), win.tap(label as Element)]).toEqual([
-      false,
-      true,
-      true,
-    ]);
-    expect(takeEarlyTap(win as unknown as Window)).toBe(link);
+    expect([
+      win.tap(text as Element),
+      win.tap(link as Element, { detail: 1, clientX: 40, clientY: 120 }),
+      win.tap(label as Element, { detail: 2 }),
+    ]).toEqual([false, true, true]);
+    expect(takeEarlyTap(win as unknown as Window)).toEqual({ target: link, detail: 1, clientX: 40, clientY: 120 });
     // Taken: the page no longer holds taps.
     expect(win.listeners.size).toBe(0);
   });

@@ -16,17 +16,38 @@ export const agreedStartAttribute = 'data-agreed-start';
  */
 const earlyTapsKey = '__earlyTaps';
 
+/**
+ * A tap held by the page's script: what it landed on, and the browser's count and place of it, so
+ * that the tap made again is the first of a double tap as the held one was (the app keeps the
+ * second tap of a double tap off the screen the first one opened).
+ */
+export interface EarlyTap {
+  target: Element;
+  detail: number;
+  clientX: number;
+  clientY: number;
+}
+
 interface EarlyTaps {
-  taken: Element[];
+  /** Each held tap: the link or button it landed on, and its click. */
+  taken: [Element, Pick<MouseEvent, 'detail' | 'clientX' | 'clientY'>][];
   stop(): void;
 }
 
 /** Ends the page's holding of taps and gives the first one held, if any. */
-export function takeEarlyTap(win: Window): Element | null {
+export function takeEarlyTap(win: Window): EarlyTap | null {
   const taps = (win as unknown as Record<string, EarlyTaps | undefined>)[earlyTapsKey];
   if (!taps) return null;
   taps.stop();
-  return taps.taken[0] ?? null;
+  const first = taps.taken[0];
+  if (!first) return null;
+  const [target, { detail, clientX, clientY }] = first;
+  return { target, detail, clientX, clientY };
+}
+
+/** Makes a held tap again, where and as the browser counted it. */
+export function tapAgain({ target, detail, clientX, clientY }: EarlyTap): void {
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX, clientY }));
 }
 
 /** Whether the page was marked as a start after consent before its first paint. */
@@ -62,7 +83,7 @@ export function agreedStartScript(
     `document.documentElement.setAttribute(${mark},"")}catch{}` +
     `{let s;const a=()=>{s??=import(${JSON.stringify(entry)})};` +
     `if(document.documentElement.hasAttribute(${mark})){a();${addAfterConsent}}` +
-    `else{const t=[],l=e=>{const c=e.target.closest?.("a,button");if(c){e.preventDefault();t.push(c)}};` +
+    `else{const t=[],l=e=>{const c=e.target.closest?.("a,button");if(c){e.preventDefault();t.push([c,e])}};` +
     `addEventListener("click",l,true);window.${earlyTapsKey}={taken:t,stop:()=>removeEventListener("click",l,true)};` +
     `try{new PerformanceObserver(a).observe({type:"paint",buffered:true})}catch{}setTimeout(a,${fallbackMs})}}`
   );

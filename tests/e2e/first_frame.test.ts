@@ -260,6 +260,26 @@ test.describe("a first start's consent dialog comes with the page", () => {
     expect((await readStorage(page))._isAgreement).toBe(stored.bool(true));
   });
 
+  test('a double tap on 同意 begun before the app has taken it over ends on the clock, with no drawer over it', async ({
+    page,
+  }) => {
+    const { release } = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const box = await consentDialog(page).getByRole('button', { name: '同意' }).boundingBox();
+    if (!box) throw new Error('no 同意 to tap');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The browser counts the taps of one series: the first is held, the second lands on the clock.
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    release();
+    await expect(page.locator('.home')).toBeVisible();
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    // A route pushed by the second tap is on the stack by the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await page.locator('.route').count()).toBe(1);
+  });
+
   test('a policy link tapped before the app has taken it over opens the page inside the app, once', async ({
     page,
   }) => {
