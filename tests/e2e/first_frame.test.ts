@@ -84,8 +84,9 @@ test.describe('what a start fetches before its first frame', () => {
     page,
   }) => {
     await openConsentDialog(page);
+    // A file is timed once it has come: the main script is asked for after the dialog's first paint.
+    await expect.poll(async () => (await timings(page)).fetched.length).toBeGreaterThan(0);
     const { fetched } = await timings(page);
-    expect(fetched.length).toBeGreaterThan(0);
     expect(fetched.filter((entry) => entry.renderBlocking !== 'non-blocking')).toEqual([]);
     // The page as served (the app adds the stylesheets of the screens it fetches later).
     const html = await (await page.request.get('/')).text();
