@@ -191,7 +191,12 @@ describe("the page's mark of a start after consent", () => {
       win.tap(link as Element, { detail: 1, clientX: 40, clientY: 120 }),
       win.tap(label as Element, { detail: 2 }),
     ]).toEqual([false, true, true]);
-    expect(takeEarlyTap(win as unknown as Window)).toEqual({ target: link, detail: 1, clientX: 40, clientY: 120 });
+    expect(takeEarlyTap(win as unknown as Window)).toEqual({
+      target: link,
+      detail: 1,
+      clientX: 40,
+      clientY: 120,
+    });
     // Taken: the page no longer holds taps.
     expect(win.listeners.size).toBe(0);
   });

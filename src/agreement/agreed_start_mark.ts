@@ -47,7 +47,9 @@ export function takeEarlyTap(win: Window): EarlyTap | null {
 
 /** Makes a held tap again, where and as the browser counted it. */
 export function tapAgain({ target, detail, clientX, clientY }: EarlyTap): void {
-  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX, clientY }));
+  target.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX, clientY }),
+  );
 }
 
 /** Whether the page was marked as a start after consent before its first paint. */
