@@ -4,6 +4,7 @@ import { drawerOf } from './drawer_support.ts';
 import { holdClockAt, openAt } from './face_support.ts';
 import { expect, test } from './fixtures.ts';
 import { shanghai, stopSkippingStartSplash } from './support.ts';
+import { doubleTapAt } from './touch_support.ts';
 
 // A double tap on an ad control that leads to another screen, on a phone: the second tap must not
 // reach the screen that follows.
@@ -14,16 +15,13 @@ test.beforeEach(async ({ page }) => {
   await holdClockAt(page, shanghai('2026-12-19T09:05:07').getTime());
 });
 
-/** Two taps at the middle of the control, as fast as a finger does them. */
+/** A double tap at the middle of the control. */
 async function doubleTap(page: Page, control: Locator): Promise<void> {
   // Once the control is where a tap lands (a page transition may still be drawing).
   await control.tap({ trial: true });
   const box = await control.boundingBox();
   if (!box) throw new Error('the control is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  await doubleTapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 interface AdControl {

@@ -2,9 +2,9 @@ import { type Locator, type Page, test as plain } from '@playwright/test';
 import { consentDialog, openConsentDialog } from './consent_support.ts';
 import { drawerOf, expand, openDrawer } from './drawer_support.ts';
 import { expect, test } from './fixtures.ts';
+import { doubleTapAt } from './touch_support.ts';
 
-// A phone held upright, tapped with a finger: the second tap of a double tap comes 80 ms after
-// the first, on the same spot.
+// A phone held upright, tapped with a finger.
 const phone = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.6,
@@ -12,12 +12,21 @@ const phone = {
   isMobile: true,
 };
 
-/** Counts the clicks the page is given, before any handler of the app sees them. */
+/**
+ * Counts the clicks the browser gives the page, before any handler of the app sees them (not the
+ * app's own: a tap on the consent dialog made before the app ran is made again by it).
+ */
 async function countClicks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const counted = { clicks: 0 };
     Object.assign(window, { __clicks: counted });
-    window.addEventListener('click', () => counted.clicks++, true);
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (event.isTrusted) counted.clicks++;
+      },
+      true,
+    );
   });
 }
 
@@ -25,7 +34,7 @@ function clicks(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __clicks: { clicks: number } }).__clicks.clicks);
 }
 
-/** Two taps on one spot, 80 ms apart; returns once the page has been given both clicks. */
+/** A double tap on one spot; returns once the page has been given both clicks. */
 async function doubleTap(page: Page, target: Locator | { x: number; y: number }): Promise<void> {
   const point =
     'x' in target
@@ -35,9 +44,7 @@ async function doubleTap(page: Page, target: Locator | { x: number; y: number })
           return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         });
   const before = await clicks(page);
-  await page.touchscreen.tap(point.x, point.y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(point.x, point.y);
+  await doubleTapAt(page, point);
   await expect.poll(() => clicks(page)).toBe(before + 2);
 }
 
