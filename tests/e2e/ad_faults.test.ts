@@ -250,12 +250,13 @@ async function noteTitles(page: Page): Promise<void> {
   });
 }
 
-type AdPageStand = 'opening' | 'busy' | 'settled' | 'closed';
+type AdPageStand = 'opening' | 'busy' | 'closing' | 'settled' | 'closed';
 
 /**
  * Where the ad page with this title stands, the `opened`th of its title to come: not yet there,
- * its start-up or its ad still under way, settled (its start-up over, no ad loading), or closed
- * by itself (a splash page whose ad is over).
+ * its start-up or its ad still under way, closing (a splash page whose ad is over: its view is
+ * drawn empty before the browser has gone back from it), settled (its start-up over, no ad
+ * loading), or closed by itself.
  */
 function adPageStand(page: Page, title: string, opened: number): Promise<AdPageStand> {
   return page.evaluate(
@@ -266,13 +267,18 @@ function adPageStand(page: Page, title: string, opened: number): Promise<AdPageS
       const route = top[top.length - 1];
       if (route?.querySelector('h1')?.textContent !== title) return 'closed';
       if (route.querySelector('[data-start="starting"], .ad-view[data-state="loading"]')) return 'busy';
+      const splashOver = '.ad-view[data-kind="splash"]:is([data-state="allFailed"], [data-state="timedOut"])';
+      if (route.querySelector(splashOver)) return 'closing';
       return route.querySelector('[data-start]') ? 'settled' : 'busy';
     },
     { title, opened },
   );
 }
 
-/** Opens the ad page of an entry and moves the test clock on until it has settled or closed. */
+/**
+ * Opens the ad page of an entry and moves the test clock on until it has settled or closed. A page
+ * still closing is not pressed back: the press would land on the page under it once it has left.
+ */
 async function openAndSettle(page: Page, entry: string, title: string, opened: number): Promise<AdPageStand> {
   await page.locator('.route:not([inert])').getByRole('button', { name: entry, exact: true }).click();
   let stand: AdPageStand = 'opening';
