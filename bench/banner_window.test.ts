@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bannerArrivalMs, delayPastBannerArrival, delayPastMinuteTurn, minuteTurn } from './banner_window.ts';
+import {
+  bannerArrivalMs,
+  delayPastBannerArrival,
+  delayPastMinuteTurn,
+  delayToCycleStart,
+  minuteTurn,
+  wheelCycle,
+} from './banner_window.ts';
 
 // 2024-05-01 00:00 UTC is the start of an even minute.
 const evenMinute = Date.UTC(2024, 4, 1, 0, 0, 0);
@@ -39,5 +46,26 @@ describe("a window of display kept clear of the minute's turn", () => {
 
   it('refuses a window that no gap between turns can hold', () => {
     expect(() => delayPastMinuteTurn(evenMinute, 57 * s)).toThrow(RangeError);
+  });
+});
+
+describe("a window of display started at one point of the wheel's cycle", () => {
+  const { startMs } = wheelCycle;
+  it.each([
+    { case: 'at the point', start: startMs, window: 15 * s, wait: 0 },
+    { case: 'just past it', start: startMs + 1, window: 15 * s, wait: 30 * s - 1 },
+    { case: 'before it in the minute', start: 1 * s, window: 15 * s, wait: startMs - s },
+    { case: 'at the second half of the minute', start: 30 * s + startMs, window: 15 * s, wait: 0 },
+    { case: 'in the minute before the next', start: 50 * s, window: 15 * s, wait: 10 * s + startMs },
+    // From 34 s past, a 30 s window would reach the next turn: the next minute's first half holds it.
+    { case: 'too long for the second half', start: 30 * s + startMs, window: 30 * s, wait: 30 * s },
+  ])('$case', ({ start, window, wait }) => {
+    expect(delayToCycleStart(evenMinute + start, window, wheelCycle)).toBe(wait);
+  });
+
+  it('refuses a window that every point of the cycle carries into a turn', () => {
+    expect(() => delayToCycleStart(evenMinute, 56 * s, wheelCycle)).toThrow(
+      'every window of the cycle takes in a turn',
+    );
   });
 });

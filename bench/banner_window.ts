@@ -46,3 +46,29 @@ export function delayPastBannerArrival(nowMs: number, windowMs: number): number 
 export function delayPastMinuteTurn(nowMs: number, windowMs: number): number {
   return delayPastSpans(nowMs, windowMs, minuteMs, minuteTurn.beforeMs, minuteTurn.afterMs);
 }
+
+/** A cycle of a face's cost with the time: windows start `startMs` into each `periodMs`. */
+export interface WindowCycle {
+  periodMs: number;
+  startMs: number;
+}
+
+/**
+ * The dial's wheel, and its floors', costs the compositor by its angle, in a cycle of half a turn
+ * (half a minute) on a screen that is not square: the bare turn upright read 416 ms a second over
+ * 15 s from 5 s past the minute and 328 from 20 s past. Their windows start at one point of the
+ * cycle, just clear of a minute's turn, so that a face and its floor are read at the same angles.
+ */
+export const wheelCycle: WindowCycle = { periodMs: minuteMs / 2, startMs: minuteTurn.afterMs + 1_000 };
+
+/**
+ * Milliseconds to wait until a window of `windowMs` starts at the point of `cycle` and takes in no
+ * minute's turn: the first such start from `nowMs`.
+ */
+export function delayToCycleStart(nowMs: number, windowMs: number, cycle: WindowCycle): number {
+  const { periodMs, startMs } = cycle;
+  let delayMs = (((startMs - nowMs) % periodMs) + periodMs) % periodMs;
+  for (let start = 0; start < minuteMs / periodMs; start++, delayMs += periodMs)
+    if (delayPastMinuteTurn(nowMs + delayMs, windowMs) === 0) return delayMs;
+  throw new RangeError('every window of the cycle takes in a turn');
+}

@@ -2,7 +2,7 @@
 // context, so no face inherits another's storage, caches or compiled code.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import { delayPastBannerArrival, delayPastMinuteTurn } from './banner_window.ts';
+import { delayPastBannerArrival, delayPastMinuteTurn, delayToCycleStart } from './banner_window.ts';
 import { type FrameFigures, summarizeFrames, type TraceEvent } from './frames.ts';
 import {
   type ActivityCounts,
@@ -152,12 +152,21 @@ const settleMs = 1000;
  * The CPU time of every process of the browser over a window of display at full speed, per second,
  * then the frames presented over a second window (a trace costs CPU of its own). The kernel counts
  * CPU time in ticks of 10 ms, so the window is long. It falls between two minutes' turns, the
- * face's seconds as the floor's: what a turn adds is measured on its own (`bench/minute_turn.ts`).
+ * face's seconds as the floor's: what a turn adds is measured on its own (`bench/minute_turn.ts`);
+ * a target whose cost follows a cycle of the time starts it at one point of that cycle.
  */
-async function wholeBrowserWindow(cdp: CDPSession, settings: MeasureSettings): Promise<WholeBrowserSample> {
+async function wholeBrowserWindow(
+  cdp: CDPSession,
+  target: Target,
+  settings: MeasureSettings,
+): Promise<WholeBrowserSample> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await sleep(settleMs);
-  await clearOf(delayPastMinuteTurn, settings.cpuWindowSeconds);
+  const { windowCycle } = target;
+  await clearOf(
+    windowCycle ? (nowMs, windowMs) => delayToCycleStart(nowMs, windowMs, windowCycle) : delayPastMinuteTurn,
+    settings.cpuWindowSeconds,
+  );
   const startMs = performance.now();
   const cpuBefore = browserCpuMs();
   await sleep(settings.cpuWindowSeconds * 1000);
@@ -179,7 +188,7 @@ export async function measureWholeBrowser(
 ): Promise<WholeBrowserSample | typeof missing> {
   return onShownPage(browser, origin, target, settings, { probe: false }, async (_page, cdp) => {
     await sleep(settings.warmupSeconds * 1000);
-    return wholeBrowserWindow(cdp, settings);
+    return wholeBrowserWindow(cdp, target, settings);
   });
 }
 
@@ -198,7 +207,7 @@ export async function measureDisplay(
 ): Promise<{ display: DisplaySample; wholeBrowser: WholeBrowserSample } | typeof missing> {
   return onShownPage(browser, origin, target, settings, { probe: true }, async (page, cdp) => {
     await sleep(settings.warmupSeconds * 1000);
-    const wholeBrowser = await wholeBrowserWindow(cdp, settings);
+    const wholeBrowser = await wholeBrowserWindow(cdp, target, settings);
 
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { screens, targetsFor } from './targets.ts';
+import { wheelCycle } from './banner_window.ts';
+import { type Screen, screens, targetsFor } from './targets.ts';
 
 describe('the pages measured on each screen', () => {
   it.each([
@@ -21,6 +22,13 @@ describe('the pages measured on each screen', () => {
       expect(new URLSearchParams(smooth?.path.split('?')[1]).get('time')).toBe(time);
     },
   );
+
+  it("starts the dial's windows and its floors' at one point of the wheel's cycle, and no others'", () => {
+    const { baseline, floors, faces } = targetsFor(screens[0] as Screen);
+    const cycled = [baseline, ...floors, ...faces].filter((target) => target.windowCycle);
+    expect(cycled.map((target) => target.id).sort()).toEqual(['dial', 'smooth-turn', 'turn']);
+    for (const target of cycled) expect(target.windowCycle).toEqual(wheelCycle);
+  });
 
   it('opens every page of a screen at its size', () => {
     for (const screen of screens) {

@@ -4,6 +4,7 @@
 // face dimmed for the night at its lowest brightness, against the plain text clock standing still.
 // Every page is measured on each of the screens below.
 import { dialSizes, wheelSteps } from '../src/view/gradual_change_clock/dial.ts';
+import { type WindowCycle, wheelCycle } from './banner_window.ts';
 
 export type FaceId = 'digital' | 'sliding' | 'flip' | 'dial' | 'dimmed';
 export type FloorId = 'roll' | 'card-flip' | 'column-slide' | 'turn' | 'smooth-turn' | 'still';
@@ -43,6 +44,8 @@ export interface Target {
   viewport: Viewport;
   /** A style sheet added to the page: a variant of a face with a layer taken away. */
   style?: string;
+  /** Where the page's cost follows the time in a cycle: its windows start at one point of it. */
+  windowCycle?: WindowCycle;
 }
 
 export interface Face extends Target {
@@ -100,9 +103,12 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
       floor('roll', 'one 300 ms roll a second', 'motion=roll'),
       floor('card-flip', 'one 500 ms card flip a second', 'motion=flip'),
       floor('column-slide', 'one 1 s column slide a second', 'motion=slide'),
-      floor('turn', `the dial's turn, ${steps} steps a minute`, `${turn}&steps=${steps}`),
+      {
+        ...floor('turn', `the dial's turn, ${steps} steps a minute`, `${turn}&steps=${steps}`),
+        windowCycle: wheelCycle,
+      },
       // The dial's cost before it turned in steps: what its own budget is measured against.
-      floor('smooth-turn', 'the same turn at every frame', turn),
+      { ...floor('smooth-turn', 'the same turn at every frame', turn), windowCycle: wheelCycle },
       // A dimmed face holds its digits still: its floor is the plain text clock itself.
       floor('still', 'the plain text clock, no motion', 'motion=still'),
     ],
@@ -110,7 +116,7 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
       face('digital', 'digital', 'DigitalClock', 0, 'roll'),
       face('sliding', 'sliding', 'SlidingClock', 1, 'column-slide'),
       face('flip', 'flip', 'Torvane', 2, 'card-flip'),
-      face('dial', 'dial', 'GradualChangeClock', null, 'turn'),
+      { ...face('dial', 'dial', 'GradualChangeClock', null, 'turn'), windowCycle: wheelCycle },
       face('dimmed', 'digital, dimmed at 1 %', 'DigitalClock', 0, 'still', dimmedAllDay),
     ],
   };
