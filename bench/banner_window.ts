@@ -68,7 +68,7 @@ export const wheelCycle: WindowCycle = { periodMs: minuteMs / 2, startMs: minute
 export function delayToCycleStart(nowMs: number, windowMs: number, cycle: WindowCycle): number {
   const { periodMs, startMs } = cycle;
   let delayMs = (((startMs - nowMs) % periodMs) + periodMs) % periodMs;
-  for (let start = 0; start < minuteMs / periodMs; start++, delayMs += periodMs)
+  for (let tried = 0; tried < minuteMs / periodMs; tried++, delayMs += periodMs)
     if (delayPastMinuteTurn(nowMs + delayMs, windowMs) === 0) return delayMs;
   throw new RangeError('every window of the cycle takes in a turn');
 }
