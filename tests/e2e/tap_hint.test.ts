@@ -88,6 +88,8 @@ test.describe('the hint that a tap opens the settings', () => {
   test('a first start before consent stores nothing of it', async ({ page }) => {
     await openConsentDialog(page);
     await consentDialog(page).getByRole('link', { name: '《用户协议》' }).click();
+    // A tap made before the app has taken the dialog over opens the page once the app has.
+    await expect(page.getByRole('heading', { name: '用户协议', level: 1 })).toBeVisible();
     await page.goBack();
     await expect(consentDialog(page)).toBeVisible();
     expect(await readStorage(page)).toEqual({});
