@@ -94,6 +94,33 @@ test.describe('every ad over OpenRTB', () => {
       await expect.poll(() => lines).toEqual([`Banner显示 ${entry}`, `Banner点击 ${entry}`]);
     });
 
+    test('a tap before the banner image has loaded is logged after its show, each once', async ({
+      page,
+      context,
+    }) => {
+      let releaseImage = () => {};
+      const imageHeld = new Promise<void>((resolve) => {
+        releaseImage = resolve;
+      });
+      await context.route('**/creative/banner.svg', async (route) => {
+        await imageHeld;
+        await route.continue();
+      });
+      const lines = debugLines(page, 'Banner');
+      await openAdPage(page, '抖音-穿山甲', 'banner');
+      const link = page.frameLocator('iframe.openrtb-frame').getByRole('link');
+      await expect(link).toBeVisible();
+      const landing = context.waitForEvent('page');
+      await link.click();
+      await landing;
+      const entry = writtenEntry('csj', defaultAdsConfig.csj.bannerSlot);
+      await expect.poll(() => lines).toEqual([`Banner显示 ${entry}`, `Banner点击 ${entry}`]);
+      releaseImage();
+      await expect(page.frameLocator('iframe.openrtb-frame').getByRole('img')).toBeVisible();
+      await expect.poll(() => trackedEvents(page, 'csj', 'banner')).toEqual({ win: 1, bill: 1 });
+      expect(lines).toEqual([`Banner显示 ${entry}`, `Banner点击 ${entry}`]);
+    });
+
     test('ylh interstitial: each press one auction, shown over the app and closed', async ({ page }) => {
       const { lines, ad } = await openYlhInterstitial(page);
       await ad.getByRole('button', { name: '关闭广告' }).click();

@@ -28,16 +28,22 @@ export function MarkupFrame({ frameUrl, markup, title, width, height, onShown, o
   handlers.current = { onShown, onClick };
   useEffect(() => {
     let shown = false;
+    const reportShown = () => {
+      if (shown) return;
+      shown = true;
+      handlers.current.onShown();
+    };
     const onMessage = (event: MessageEvent) => {
       const frame = ref.current?.contentWindow;
       if (!frame || event.source !== frame) return;
       const data = event.data as { type?: unknown; url?: unknown } | null;
       if (data?.type === 'ready') frame.postMessage({ markup }, '*');
-      else if (data?.type === 'shown' && !shown) {
-        shown = true;
-        handlers.current.onShown();
-      } else if (data?.type === 'click' && tappedInto(ref.current)) {
+      else if (data?.type === 'shown') reportShown();
+      else if (data?.type === 'click' && tappedInto(ref.current)) {
         // A script of the markup can post "click" too: only a tap that went into the frame counts.
+        // A tap before the markup's images have all loaded still fell on an ad on screen, so it
+        // is reported shown first: the network never hears of a click on an ad it was not shown.
+        reportShown();
         ref.current?.blur();
         handlers.current.onClick(typeof data.url === 'string' ? landingUrl(data.url) : undefined);
       }
