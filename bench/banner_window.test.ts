@@ -4,7 +4,9 @@ import {
   delayPastBannerArrival,
   delayPastMinuteTurn,
   delayToCycleStart,
+  longestWindowMs,
   minuteTurn,
+  stretchedWindowMs,
   wheelCycle,
 } from './banner_window.ts';
 
@@ -46,6 +48,21 @@ describe("a window of display kept clear of the minute's turn", () => {
 
   it('refuses a window that no gap between turns can hold', () => {
     expect(() => delayPastMinuteTurn(evenMinute, 57 * s)).toThrow(RangeError);
+  });
+});
+
+describe('a window stretched for a page that costs little', () => {
+  it.each([
+    { case: 'by its factor', base: 15 * s, factor: 3, length: 45 * s },
+    { case: 'cut to what fits between turns', base: 20 * s, factor: 3, length: longestWindowMs },
+    { case: 'never below the window asked for', base: 15 * s, factor: 0.5, length: 15 * s },
+    { case: 'as it is without a factor', base: 15 * s, factor: 1, length: 15 * s },
+  ])('$case', ({ base, factor, length }) => {
+    expect(stretchedWindowMs(base, factor)).toBe(length);
+  });
+
+  it('fits between two turns at its longest', () => {
+    expect(delayPastMinuteTurn(evenMinute + minuteTurn.afterMs, longestWindowMs)).toBe(0);
   });
 });
 

@@ -47,6 +47,17 @@ export function delayPastMinuteTurn(nowMs: number, windowMs: number): number {
   return delayPastSpans(nowMs, windowMs, minuteMs, minuteTurn.beforeMs, minuteTurn.afterMs);
 }
 
+/** The longest window that takes in no minute's turn. */
+export const longestWindowMs = minuteMs - minuteTurn.beforeMs - minuteTurn.afterMs;
+
+/**
+ * A window `factor` times `baseMs` long, cut to the longest that fits between two minutes' turns,
+ * and never shorter than `baseMs`.
+ */
+export function stretchedWindowMs(baseMs: number, factor: number): number {
+  return Math.max(baseMs, Math.min(baseMs * factor, longestWindowMs));
+}
+
 /** A cycle of a face's cost with the time: windows start `startMs` into each `periodMs`. */
 export interface WindowCycle {
   periodMs: number;

@@ -2,7 +2,12 @@
 // context, so no face inherits another's storage, caches or compiled code.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import { delayPastBannerArrival, delayPastMinuteTurn, delayToCycleStart } from './banner_window.ts';
+import {
+  delayPastBannerArrival,
+  delayPastMinuteTurn,
+  delayToCycleStart,
+  stretchedWindowMs,
+} from './banner_window.ts';
 import { type FrameFigures, summarizeFrames, type TraceEvent } from './frames.ts';
 import {
   type ActivityCounts,
@@ -151,7 +156,7 @@ const settleMs = 1000;
 /**
  * The CPU time of every process of the browser over a window of display at full speed, per second,
  * then the frames presented over a second window (a trace costs CPU of its own). The kernel counts
- * CPU time in ticks of 10 ms, so the window is long. It falls between two minutes' turns, the
+ * CPU time in ticks of 10 ms, so the window is long, and longer for a page that costs little. It falls between two minutes' turns, the
  * face's seconds as the floor's: what a turn adds is measured on its own (`bench/minute_turn.ts`);
  * a target whose cost follows a cycle of the time starts it at one point of that cycle.
  */
@@ -162,14 +167,15 @@ async function wholeBrowserWindow(
 ): Promise<WholeBrowserSample> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await sleep(settleMs);
-  const { windowCycle } = target;
+  const { windowCycle, cpuWindowFactor = 1 } = target;
+  const windowSeconds = stretchedWindowMs(settings.cpuWindowSeconds * 1000, cpuWindowFactor) / 1000;
   await clearOf(
     windowCycle ? (nowMs, windowMs) => delayToCycleStart(nowMs, windowMs, windowCycle) : delayPastMinuteTurn,
-    settings.cpuWindowSeconds,
+    windowSeconds,
   );
   const startMs = performance.now();
   const cpuBefore = browserCpuMs();
-  await sleep(settings.cpuWindowSeconds * 1000);
+  await sleep(windowSeconds * 1000);
   const cpuMs = browserCpuMs() - cpuBefore;
   const seconds = (performance.now() - startMs) / 1000;
   const frames = await recordFrames(cdp, settings.framesSeconds);

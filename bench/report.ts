@@ -4,7 +4,7 @@ import type { ShippedFile } from './shipped_size.ts';
 import { ratio } from './stats.ts';
 import type { TargetFigures } from './summary.ts';
 import { type Align, formatGrowth, formatNumber, formatRatio, formatTable } from './table.ts';
-import type { FaceId, FloorId, Screen, TargetId } from './targets.ts';
+import { type FaceId, type FloorId, lowCostWindowFactor, type Screen, type TargetId } from './targets.ts';
 
 export type TargetStatus = 'measured' | 'missing' | 'error';
 
@@ -222,7 +222,7 @@ export function renderReport(report: RunReport): string {
   const header = [
     `Desk clock benchmark, ${report.startedAt}`,
     `Chromium ${machine.chromium}, ${machine.cores} cores (${machine.cpuModel}), load ${machine.loadAverage.map((load) => load.toFixed(1)).join(' ')}`,
-    `CPU slowed ${settings.cpuSlowdown}x (the whole browser at full speed over ${settings.cpuWindowSeconds} s); median of ${settings.repeats} (${settings.longRuns} long runs); display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
+    `CPU slowed ${settings.cpuSlowdown}x (the whole browser at full speed over ${settings.cpuWindowSeconds} s, ${lowCostWindowFactor}x for the dimmed face and its floor); median of ${settings.repeats} (${settings.longRuns} long runs); display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
   ];
   const sizeLine = (label: string, size: ShippedSize) =>
     `${label}, gzip: ${size.gzipBytes} bytes in ${size.files.length} files (budget <= ${size.budgetBytes}): ${size.check.verdict === 'fail' ? 'FAIL' : size.check.verdict}`;

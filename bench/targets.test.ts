@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wheelCycle } from './banner_window.ts';
-import { type Screen, screens, targetsFor } from './targets.ts';
+import { lowCostWindowFactor, type Screen, screens, targetsFor } from './targets.ts';
 
 describe('the pages measured on each screen', () => {
   it.each([
@@ -28,6 +28,14 @@ describe('the pages measured on each screen', () => {
     const cycled = [baseline, ...floors, ...faces].filter((target) => target.windowCycle);
     expect(cycled.map((target) => target.id).sort()).toEqual(['dial', 'smooth-turn', 'turn']);
     for (const target of cycled) expect(target.windowCycle).toEqual(wheelCycle);
+  });
+
+  it('reads the dimmed face and exactly its floor over the same longer window', () => {
+    const { baseline, floors, faces } = targetsFor(screens[0] as Screen);
+    const stretched = [baseline, ...floors, ...faces].filter((target) => target.cpuWindowFactor);
+    expect(stretched.map((target) => target.id).sort()).toEqual(['dimmed', 'still']);
+    expect(faces.find((face) => face.id === 'dimmed')?.floor).toBe('still');
+    for (const target of stretched) expect(target.cpuWindowFactor).toBe(lowCostWindowFactor);
   });
 
   it('opens every page of a screen at its size', () => {

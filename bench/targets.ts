@@ -46,6 +46,8 @@ export interface Target {
   style?: string;
   /** Where the page's cost follows the time in a cycle: its windows start at one point of it. */
   windowCycle?: WindowCycle;
+  /** How many times the usual window the whole browser's CPU is summed over, for a page that costs little. */
+  cpuWindowFactor?: number;
 }
 
 export interface Face extends Target {
@@ -70,6 +72,15 @@ const dimmedAllDay = {
   _nightTo: JSON.stringify({ int: 0 }),
   _nightBrightness: JSON.stringify({ int: 1 }),
 };
+
+/**
+ * The still clock costs the whole browser about 10 ms a second, so the budget's margin over it,
+ * 2.5, is under 40 ms of work in a 15 s window: a garbage collection of the app's heap (25 ms in a
+ * trace) and a task or two of the browser's own upkeep fill it, and whether they fall in a window
+ * is chance (the dimmed face read 10, 13 and 19 in three). The dimmed face and its floor are read
+ * over three times the window, which takes such work in nearer its rate.
+ */
+export const lowCostWindowFactor = 3;
 
 /** The plain text clock, the floors and the faces, each on `screen`. */
 export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]; faces: Face[] } {
@@ -110,14 +121,20 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
       // The dial's cost before it turned in steps: what its own budget is measured against.
       { ...floor('smooth-turn', 'the same turn at every frame', turn), windowCycle: wheelCycle },
       // A dimmed face holds its digits still: its floor is the plain text clock itself.
-      floor('still', 'the plain text clock, no motion', 'motion=still'),
+      {
+        ...floor('still', 'the plain text clock, no motion', 'motion=still'),
+        cpuWindowFactor: lowCostWindowFactor,
+      },
     ],
     faces: [
       face('digital', 'digital', 'DigitalClock', 0, 'roll'),
       face('sliding', 'sliding', 'SlidingClock', 1, 'column-slide'),
       face('flip', 'flip', 'Torvane', 2, 'card-flip'),
       { ...face('dial', 'dial', 'GradualChangeClock', null, 'turn'), windowCycle: wheelCycle },
-      face('dimmed', 'digital, dimmed at 1 %', 'DigitalClock', 0, 'still', dimmedAllDay),
+      {
+        ...face('dimmed', 'digital, dimmed at 1 %', 'DigitalClock', 0, 'still', dimmedAllDay),
+        cpuWindowFactor: lowCostWindowFactor,
+      },
     ],
   };
 }
