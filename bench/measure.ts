@@ -156,9 +156,10 @@ const settleMs = 1000;
 /**
  * The CPU time of every process of the browser over a window of display at full speed, per second,
  * then the frames presented over a second window (a trace costs CPU of its own). The kernel counts
- * CPU time in ticks of 10 ms, so the window is long, and longer for a page that costs little. It falls between two minutes' turns, the
- * face's seconds as the floor's: what a turn adds is measured on its own (`bench/minute_turn.ts`);
- * a target whose cost follows a cycle of the time starts it at one point of that cycle.
+ * CPU time in ticks of 10 ms, so the window is long, and longer for a page that costs little. It
+ * falls between two minutes' turns, the face's seconds as the floor's: what a turn adds is measured
+ * on its own (`bench/minute_turn.ts`); a target whose cost follows a cycle of the time starts it at
+ * one point of that cycle.
  */
 async function wholeBrowserWindow(
   cdp: CDPSession,
