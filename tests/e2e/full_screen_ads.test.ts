@@ -101,8 +101,14 @@ test.describe('the back key over a full-screen ad', () => {
         await expect(shown.getByRole('img')).toBeVisible();
         await expect.poll(() => lines).toContain(`${prefix}显示 ${entry}`);
         if (ad.kind === 'reward') {
+          // Each back is taken by the ad's own history entry, pushed again as it is taken: the next
+          // press waits for it, as a second back sent before it would rightly leave the page.
+          const holdEntryBack = () =>
+            expect.poll(() => page.evaluate(() => history.state?.backHold === true)).toBe(true);
           await press(page);
+          await holdEntryBack();
           await press(page);
+          await holdEntryBack();
           await expect(shown.getByRole('timer')).toHaveText('15 秒');
           await expect(heading).toBeVisible();
           await page.clock.runFor(15_000);
