@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { edgeWedge, shadeSteps, wheelCoverSide } from '../src/view/gradual_change_clock/dial.ts';
 import { wheelCycle } from './banner_window.ts';
 import { lowCostWindowFactor, type Screen, screens, targetsFor } from './targets.ts';
 
 describe('the pages measured on each screen', () => {
   it.each([
-    { id: 'phone', steps: 1014, time: '36.95' },
-    { id: 'tablet', steps: 1581, time: '72.81' },
+    { id: 'phone', steps: 1080, time: '36.95' },
+    { id: 'tablet', steps: 1680, time: '72.81' },
     // Upright, the dial takes its portrait sizes; the diagonal, and with it the steps, stays.
-    { id: 'tablet-upright', steps: 1581, time: '59.11' },
+    { id: 'tablet-upright', steps: 1680, time: '59.11' },
   ])(
     "turns the dial's floor in the steps the dial takes on the $id, under its time",
     ({ id, steps, time }) => {
@@ -18,6 +19,11 @@ describe('the pages measured on each screen', () => {
       const smooth = floors.find((floor) => floor.id === 'smooth-turn');
       expect(new URLSearchParams(turn?.path.split('?')[1]).get('steps')).toBe(String(steps));
       expect(new URLSearchParams(turn?.path.split('?')[1]).get('time')).toBe(time);
+      // The dial's own shading steps and wedge, for this screen's size.
+      expect(new URLSearchParams(turn?.path.split('?')[1]).get('shade')).toBe(String(shadeSteps));
+      expect(JSON.parse(new URLSearchParams(turn?.path.split('?')[1]).get('wedge') ?? 'null')).toEqual(
+        edgeWedge(wheelCoverSide(screen.width, screen.height)),
+      );
       expect(new URLSearchParams(smooth?.path.split('?')[1]).get('steps')).toBeNull();
       expect(new URLSearchParams(smooth?.path.split('?')[1]).get('time')).toBe(time);
     },

@@ -3,7 +3,13 @@
 // its face key (`?face=KEY`) with the stored face index to match where there is one, and the digital
 // face dimmed for the night at its lowest brightness, against the plain text clock standing still.
 // Every page is measured on each of the screens below.
-import { dialSizes, wheelSteps } from '../src/view/gradual_change_clock/dial.ts';
+import {
+  dialSizes,
+  edgeWedge,
+  shadeSteps,
+  wheelCoverSide,
+  wheelSteps,
+} from '../src/view/gradual_change_clock/dial.ts';
 import { type WindowCycle, wheelCycle } from './banner_window.ts';
 
 export type FaceId = 'digital' | 'sliding' | 'flip' | 'dial' | 'dimmed';
@@ -106,6 +112,8 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
   });
   // The dial's own steps and time text for this screen.
   const steps = wheelSteps(screen.width, screen.height);
+  const wedge = JSON.stringify(edgeWedge(wheelCoverSide(screen.width, screen.height)));
+  const steppedTurn = `shade=${shadeSteps}&steps=${steps}&wedge=${encodeURIComponent(wedge)}`;
   const timeFont = dialSizes(screen.width, screen.height).timeFontSize;
   const turn = `motion=turn&time=${timeFont.toFixed(2)}`;
   return {
@@ -115,7 +123,11 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
       floor('card-flip', 'one 500 ms card flip a second', 'motion=flip'),
       floor('column-slide', 'one 1 s column slide a second', 'motion=slide'),
       {
-        ...floor('turn', `the dial's turn, ${steps} steps a minute`, `${turn}&steps=${steps}`),
+        ...floor(
+          'turn',
+          `the dial's turn, its edge in ${steps} steps a minute, its shading in ${shadeSteps}`,
+          `${turn}&${steppedTurn}`,
+        ),
         windowCycle: wheelCycle,
       },
       // The dial's cost before it turned in steps: what its own budget is measured against.

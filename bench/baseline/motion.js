@@ -67,26 +67,44 @@ function slide() {
 }
 
 /**
- * A full-screen conic gradient turning once a minute, smoothly or in `?steps=N` steps a turn, under
- * the time at the dial's size (`?time=PX`).
+ * A full-screen conic gradient turning once a minute, smoothly, or as the dial turns it: its shading
+ * in `?shade=N` steps a turn and the wedge with its edge (`?wedge=`, its box and paint as JSON) in
+ * `?steps=N`; under the time at the dial's size (`?time=PX`).
  */
 function turn() {
   const side = Math.ceil(Math.hypot(width, height));
-  const wheel = element('floor-wheel', element('floor-dial'));
+  const dial = element('floor-dial');
+  const wheel = element('floor-wheel', dial);
   const clock = document.querySelector('.clock');
   clock.classList.add('floor-over-wheel');
   if (query.has('time')) clock.style.fontSize = `${Number(query.get('time'))}px`;
   Object.assign(wheel.style, { width: `${side}px`, height: `${side}px`, margin: `${-side / 2}px` });
-  const steps = Number(query.get('steps'));
   // Where the dial's wheel stands at this second of the minute (its edge where a second hand would
   // be): what a turn costs depends on where in it the wheel is, so the floor and the face are
   // measured over the same stretch of their turn when they are measured at the same seconds.
   const start = 0.75 + (Date.now() % 60_000) / 60_000;
-  wheel.animate([{ transform: `rotate(${start}turn)` }, { transform: `rotate(${start + 1}turn)` }], {
-    duration: 60_000,
-    easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
-    iterations: Number.POSITIVE_INFINITY,
+  const turnIn = (node, steps) =>
+    node.animate([{ transform: `rotate(${start}turn)` }, { transform: `rotate(${start + 1}turn)` }], {
+      duration: 60_000,
+      easing: steps > 0 ? `steps(${steps}, end)` : 'linear',
+      iterations: Number.POSITIVE_INFINITY,
+    });
+  if (!query.has('wedge')) {
+    turnIn(wheel, Number(query.get('steps')));
+    return null;
+  }
+  const wedge = JSON.parse(query.get('wedge'));
+  const edge = element('floor-wheel', dial);
+  Object.assign(edge.style, {
+    width: `${wedge.width}px`,
+    height: `${wedge.height}px`,
+    margin: `${-wedge.centreY}px 0 0 ${-wedge.centreX}px`,
+    transformOrigin: `${wedge.centreX}px ${wedge.centreY}px`,
+    background: wedge.background,
   });
+  const turns = [turnIn(wheel, Number(query.get('shade'))), turnIn(edge, Number(query.get('steps')))];
+  const now = document.timeline.currentTime;
+  for (const animation of turns) animation.startTime = now;
   return null;
 }
 

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
+import {
+  stepsCurve,
+  sweepColor,
+  turnDuration,
+  wheelAngle,
+} from '../../src/view/gradual_change_clock/dial.ts';
 import { expect, test } from './fixtures.ts';
-import { pixelAt } from './pixel.ts';
+import { pixelAt, pixelsIn } from './pixel.ts';
 import { shanghai, shownTime } from './support.ts';
 
 /** Opens the dial face, paused at the given time of 2026-12-19 (Shanghai). */
@@ -12,14 +18,14 @@ async function openDial(page: Page, time: string): Promise<void> {
   await expect.poll(() => shownTime(page)).toBe(time);
 }
 
-/** Holds the wheel's turn at a moment after the face's creation. */
+/** Holds the wheel's turn (its shading and its edge) at a moment after the face's creation. */
 function seekWheel(page: Page, ms: number): Promise<void> {
   return page.evaluate((time) => {
-    const wheel = document.querySelector('.gradual-change-wheel');
-    for (const animation of wheel?.getAnimations() ?? []) {
-      animation.pause();
-      animation.currentTime = time;
-    }
+    for (const wheel of document.querySelectorAll('.gradual-change-wheel'))
+      for (const animation of wheel.getAnimations()) {
+        animation.pause();
+        animation.currentTime = time;
+      }
   }, ms);
 }
 
@@ -92,6 +98,60 @@ test.describe('dial face', () => {
       const later = await aroundDirection(page, edgeAfter);
       expect(isTeal(later.clockwise), `teal just clockwise: ${later.clockwise}`).toBe(true);
       expect(isNavy(later.anticlockwise), `navy just anticlockwise: ${later.anticlockwise}`).toBe(true);
+    });
+  }
+
+  // The shading turns in coarser steps than the edge: just before its next step it lags the edge
+  // most, just after one it lags it least.
+  for (const [screen, viewport] of [
+    ['phone', { width: 879, height: 406 }],
+    ['tablet', { width: 1280, height: 800 }],
+  ] as const) {
+    test(`draws on a ${screen} the colours of one wheel turned to the edge, at every point of a step of its shading`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openDial(page, '09:05:15');
+      const turn = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.gradual-change-wheel'), (wheel) => {
+          const [animation] = wheel.getAnimations();
+          return { startTime: animation?.startTime, easing: animation?.effect?.getComputedTiming().easing };
+        }),
+      );
+      expect(turn).toHaveLength(2);
+      expect(turn[0]?.startTime).toBe(turn[1]?.startTime);
+      const edgeSteps = Number(/^steps\((\d+)\)$/.exec(turn[1]?.easing ?? '')?.[1]);
+      const avoid = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.gradual-change-numeral, [role="timer"]'), (element) => {
+          const box = element.getBoundingClientRect();
+          return { left: box.left - 4, top: box.top - 4, right: box.right + 4, bottom: box.bottom + 4 };
+        }),
+      );
+      const { width, height } = viewport;
+      const [cx, cy] = [width / 2, height / 2];
+      for (const at of [0, 250, 499, 20_480, 41_997]) {
+        await seekWheel(page, at);
+        const edgeAngle = wheelAngle(15, stepsCurve(edgeSteps)(at / turnDuration));
+        const rows = await pixelsIn(page, { x: 0, y: 0, width, height });
+        let worst = { off: 0, x: 0, y: 0 };
+        for (let y = 2; y < height; y += 6)
+          for (let x = 2; x < width; x += 6) {
+            const [dx, dy] = [x + 0.5 - cx, y + 0.5 - cy];
+            const fromEdge =
+              (((Math.atan2(dy, dx) - edgeAngle) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+            // Beside the edge itself the drawn colour is smoothed over a pixel or two.
+            const besideEdge = Math.min(fromEdge, 2 * Math.PI - fromEdge) * Math.hypot(dx, dy) < 3;
+            const underText = avoid.some(
+              (box) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom,
+            );
+            if (besideEdge || underText || Math.hypot(dx, dy) < 20) continue;
+            const expected = sweepColor(fromEdge / (2 * Math.PI));
+            const shown = rows[y]?.[x] ?? [0, 0, 0];
+            const off = Math.max(...shown.map((value, i) => Math.abs(value - (expected[i] ?? 0))));
+            if (off > worst.off) worst = { off, x, y };
+          }
+        expect(worst.off, `${at} ms into the turn, at (${worst.x}, ${worst.y})`).toBeLessThanOrEqual(3);
+      }
     });
   }
 

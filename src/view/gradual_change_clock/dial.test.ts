@@ -3,8 +3,11 @@ import {
   dialSizes,
   edgeStepAt,
   edgeStepAtCorner,
+  edgeWedge,
   getArr,
+  shadeSteps,
   stepsCurve,
+  sweepColor,
   turnDuration,
   wheelAngle,
   wheelCoverSide,
@@ -113,18 +116,28 @@ describe('wheel steps', () => {
   ])('keep every jump of the edge at the corners of %s within the limit', (_label, width, height) => {
     const steps = wheelSteps(width, height);
     expect(edgeStepAt(width, height, steps)).toBeLessThanOrEqual(edgeStepAtCorner);
-    // One step fewer would jump too far: no more steps than needed.
-    expect(edgeStepAt(width, height, steps - 1)).toBeGreaterThan(edgeStepAtCorner);
+    // The shading's steps fall on the edge's; one of them fewer would jump too far.
+    expect(steps % shadeSteps).toBe(0);
+    expect(edgeStepAt(width, height, steps - shadeSteps)).toBeGreaterThan(edgeStepAtCorner);
   });
 
   it('takes no more steps than a display shows frames', () => {
     expect(wheelSteps(20_000, 20_000)).toBe(3600);
   });
 
+  it('turns the edge at every step of the shading, never behind it', () => {
+    const edge = stepsCurve(wheelSteps(1280, 800));
+    const shading = stepsCurve(shadeSteps);
+    for (let t = 0; t < 1; t += 1 / 7919) {
+      expect(edge(t)).toBeGreaterThanOrEqual(shading(t) - 1e-12);
+      expect(edge(t) - shading(t)).toBeLessThan(1 / shadeSteps);
+    }
+  });
+
   it.each([
-    [2, 2372],
-    [3, 1581],
-    [5, 949],
+    [2, 2400],
+    [3, 1680],
+    [5, 960],
   ])(
     'takes fewer steps for a longer jump allowed at the corners: %i px on a 1280 x 800 tablet, %i',
     (rule, steps) => {
@@ -144,5 +157,51 @@ describe('wheel steps', () => {
 
   it('runs the same steps in the browser', () => {
     expect(stepsCurve(1520).css).toBe('steps(1520, jump-end)');
+  });
+});
+
+describe('the sweep and the wedge that carries its edge', () => {
+  it.each([
+    [0, [0x24, 0xcf, 0xc5]],
+    [0.5, [18, 117.5, 148]],
+    [1, [0x00, 0x1c, 0x63]],
+  ])('blends teal to navy: %f of the way round', (fraction, rgb) => {
+    const colour = sweepColor(fraction);
+    for (const [i, channel] of rgb.entries()) expect(colour[i]).toBeCloseTo(channel, 0);
+  });
+
+  const cover = wheelCoverSide(1280, 800);
+  const wedge = edgeWedge(cover);
+  const stops = [
+    ...wedge.background.matchAll(/rgb\(([\d.]+) ([\d.]+) ([\d.]+) \/ ([\d.]+)\) ([\d.]+)deg/g),
+  ].map(([, r, g, b, alpha, angle]) => ({
+    rgb: [r, g, b].map(Number),
+    alpha: Number(alpha),
+    angle: Number(angle),
+  }));
+  const shadeDegrees = 360 / shadeSteps;
+
+  it('reaches past the screen’s corners from the centre, its edge inside its box', () => {
+    expect(wedge.width - wedge.centreX).toBeGreaterThan(cover / 2);
+    expect(wedge.height).toBeGreaterThan(wedge.centreY);
+    expect(wedge.background).toContain(`at ${wedge.centreX}px ${wedge.centreY}px`);
+    expect(wedge.background).toMatch(/transparent 90deg\)$/);
+  });
+
+  it('covers a whole step of the shading and more before the edge, and fades out beyond', () => {
+    const solidFrom = Math.min(...stops.filter((stop) => stop.alpha === 1).map((stop) => stop.angle));
+    expect(90 - solidFrom).toBeGreaterThan(shadeDegrees);
+    expect(stops[0]?.alpha).toBe(0);
+    expect(stops.map((stop) => stop.alpha)).toEqual([...stops.map((stop) => stop.alpha)].sort());
+    // The box is tall enough for the whole wedge at the screen's corners.
+    const spread = 90 - (stops[0]?.angle ?? 90);
+    expect(wedge.centreY).toBeGreaterThanOrEqual((cover / 2) * Math.tan((spread * Math.PI) / 180));
+  });
+
+  it('paints the sweep’s own colour at every stop', () => {
+    for (const stop of stops) {
+      const expected = sweepColor(1 - (90 - stop.angle) / 360);
+      for (const [i, channel] of stop.rgb.entries()) expect(channel).toBeCloseTo(expected[i] ?? 0, 2);
+    }
   });
 });

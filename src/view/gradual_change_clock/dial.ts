@@ -10,6 +10,15 @@ export const turnDuration = 60_000;
  */
 export const wheelGradient = 'conic-gradient(from 90deg, #24cfc5, #001c63)';
 
+const teal: Rgb = [0x24, 0xcf, 0xc5];
+const navy: Rgb = [0x00, 0x1c, 0x63];
+type Rgb = [number, number, number];
+
+/** The sweep's colour at `fraction` (0 to 1) of the way round from the edge, as CSS blends it. */
+export function sweepColor(fraction: number): Rgb {
+  return teal.map((start, i) => start + ((navy[i] ?? 0) - start) * fraction) as Rgb;
+}
+
 export interface DialSizes {
   /** Radius of the numerals' circle. */
   radius: number;
@@ -78,14 +87,71 @@ function cornerRadius(width: number, height: number): number {
 }
 
 /**
- * Steps of one turn: as few as keep every jump of the edge at the screen's corners within
- * `stepAtCorner` px. Each step is one composited frame of the whole screen, so fewer steps cost
- * less; nearer the centre the edge jumps less.
+ * Steps of one turn of the whole wheel, two a second. A turned layer is the dearest thing a
+ * compositor without a GPU draws (a 1280 x 800 screen took 15 ms a frame, near a frame's whole
+ * time): so the sweep's shading turns only in these steps, each of which moves no colour by more
+ * than 1.5 of 255 levels, and the sharp edge turns in the finer steps of `wheelSteps` on a thin
+ * wedge above it (`edgeWedge`), whose frames redraw only the part of the screen it crosses.
+ */
+export const shadeSteps = 120;
+
+/**
+ * Steps of one turn of the edge: as few as keep every jump of it at the screen's corners within
+ * `stepAtCorner` px, and a whole number of them in each step of the shading, so that the two turn
+ * together at every step of the shading and the edge is never behind it.
  */
 export function wheelSteps(width: number, height: number, stepAtCorner = edgeStepAtCorner): number {
   const steps = Math.ceil((2 * Math.PI * cornerRadius(width, height)) / stepAtCorner);
-  return Math.min(framesPerTurn, steps);
+  return Math.min(framesPerTurn, Math.ceil(steps / shadeSteps) * shadeSteps);
 }
+
+export interface EdgeWedge {
+  /** Size of the wedge's box, px. */
+  width: number;
+  height: number;
+  /** Where in its box the wheel's centre is, px from the box's left and top. */
+  centreX: number;
+  centreY: number;
+  /** The wedge, painted in its box, the edge along the box's bottom, unturned like the wheel. */
+  background: string;
+}
+
+/** Slack around the wedge's box, px: its edges drawn inside the box are smoothed when it turns. */
+const wedgeMargin = 2;
+
+/**
+ * The thin wedge that carries the sharp edge: the last stretch of the sweep before it, the darkest,
+ * drawn as the wheel draws it, over the shading. It covers one and a half steps of the shading
+ * whole, so the shading's own edge, at most one of its steps behind, is always under it, and fades
+ * out over as much again, so where it ends the shading (at most one of its steps off there) shows
+ * through without a seam.
+ */
+export function edgeWedge(cover: number): EdgeWedge {
+  const shadeAngle = 360 / shadeSteps;
+  const solid = 1.5 * shadeAngle;
+  const spread = 2 * solid;
+  const reach = cover / 2 + wedgeMargin;
+  const above = Math.ceil(reach * Math.tan((spread * Math.PI) / 180)) + wedgeMargin;
+  // Angles of a CSS conic gradient run from 12 o'clock clockwise: the edge, at 3 o'clock, is 90deg.
+  const edge = 90;
+  const stop = (degreesBefore: number, alpha: number) => {
+    const [r, g, b] = sweepColor(1 - degreesBefore / 360);
+    return `rgb(${round(r)} ${round(g)} ${round(b)} / ${round(alpha)}) ${round(edge - degreesBefore)}deg`;
+  };
+  // Colours between two stops blend premultiplied, as CSS blends them: a few stops keep the fading
+  // part within a fraction of a level of the sweep's own colours.
+  const fading = [0, 1, 2].map((i) => stop(spread - (i * (spread - solid)) / 3, i / 3));
+  const stops = [...fading, stop(solid, 1), stop(0, 1), `transparent ${edge}deg`];
+  return {
+    width: wedgeMargin + reach,
+    height: above + wedgeMargin,
+    centreX: wedgeMargin,
+    centreY: above,
+    background: `conic-gradient(at ${wedgeMargin}px ${above}px, ${stops.join(', ')})`,
+  };
+}
+
+const round = (value: number) => Math.round(value * 1000) / 1000;
 
 /** How far the edge jumps at the screen's corners in one of `steps` steps of a turn, px. */
 export function edgeStepAt(width: number, height: number, steps: number): number {

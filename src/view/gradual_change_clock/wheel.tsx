@@ -1,13 +1,21 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { runKeyframes } from '../../platform/animation/index.ts';
-import { stepsCurve, turnDuration, wheelAngle, wheelGradient, wheelTurnKeyframes } from './dial.ts';
+import {
+  edgeWedge,
+  shadeSteps,
+  stepsCurve,
+  turnDuration,
+  wheelAngle,
+  wheelGradient,
+  wheelTurnKeyframes,
+} from './dial.ts';
 
 export interface WheelProps {
   /** Side of the square that covers the screen at every angle. */
   cover: number;
   /** The second the face was created in: where the edge starts. */
   startSecond: number;
-  /** Steps of one turn (see `wheelSteps`). */
+  /** Steps of one turn of the edge (see `wheelSteps`). */
   steps: number;
   /**
    * Where motion is not allowed nothing turns the wheel: it stands at this second, where a second
@@ -17,59 +25,85 @@ export interface WheelProps {
 }
 
 /**
- * The colour wheel. Memoized: while it turns by itself its props change only with the screen, so
- * the refresh once a second leaves it out of React's render and commit.
+ * The colour wheel: the sweep's shading, and the wedge with its sharp edge above it, turned alike.
+ * Memoized: while it turns by itself its props change only with the screen, so the refresh once a
+ * second leaves it out of React's render and commit.
  */
 export const Wheel = memo(function Wheel({ cover, startSecond, steps, standingAt }: WheelProps) {
-  const wheelRef = useWheelTurn(startSecond, steps, standingAt === null);
+  const { shadingRef, edgeRef } = useWheelTurn(startSecond, steps, standingAt === null);
+  const transform = `rotate(${wheelAngle(standingAt ?? startSecond, 0)}rad)`;
+  const wedge = edgeWedge(cover);
   return (
-    <div
-      ref={wheelRef}
-      className="gradual-change-wheel"
-      style={{
-        width: cover,
-        height: cover,
-        marginLeft: -cover / 2,
-        marginTop: -cover / 2,
-        background: wheelGradient,
-        transform: `rotate(${wheelAngle(standingAt ?? startSecond, 0)}rad)`,
-      }}
-    />
+    <>
+      <div
+        ref={shadingRef}
+        className="gradual-change-wheel"
+        style={{
+          width: cover,
+          height: cover,
+          marginLeft: -cover / 2,
+          marginTop: -cover / 2,
+          background: wheelGradient,
+          transform,
+        }}
+      />
+      <div
+        ref={edgeRef}
+        className="gradual-change-wheel"
+        style={{
+          width: wedge.width,
+          height: wedge.height,
+          marginLeft: -wedge.centreX,
+          marginTop: -wedge.centreY,
+          transformOrigin: `${wedge.centreX}px ${wedge.centreY}px`,
+          background: wedge.background,
+          transform,
+        }}
+      />
+    </>
   );
 });
 
 /**
- * Turns the wheel once a minute from its creation angle, for as long as the face lives, in steps:
- * between them the compositor draws nothing, and the layer's picture never changes, so each step
- * is one transform of the same layer. The time given on later rebuilds never moves it. A new
- * screen size changes the steps and keeps the turn where it stands.
+ * Turns the shading and the edge once a minute from their creation angle, for as long as the face
+ * lives, each in its steps and from one start time: between steps the compositor draws nothing,
+ * and the layers' pictures never change, so each step is one transform. The time given on later
+ * rebuilds never moves them. A new screen size changes the edge's steps and keeps the turn where
+ * it stands.
  */
 function useWheelTurn(startSecond: number, steps: number, turning: boolean) {
-  const wheelRef = useRef<HTMLDivElement>(null);
-  const turn = useRef<Animation | null>(null);
+  const shadingRef = useRef<HTMLDivElement>(null);
+  const edgeRef = useRef<HTMLDivElement>(null);
+  const edgeTurn = useRef<Animation | null>(null);
   const stepsRef = useRef(steps);
   stepsRef.current = steps;
 
   useLayoutEffect(() => {
-    const wheel = wheelRef.current;
-    if (!wheel || !turning) return;
-    const animation = runKeyframes(wheel, wheelTurnKeyframes(startSecond), {
-      duration: turnDuration,
-      easing: stepsCurve(stepsRef.current),
-      iterations: Number.POSITIVE_INFINITY,
-      // The face stands the wheel still (`standingAt`) where motion is not allowed.
-      motionAllowed: turning,
-    });
-    turn.current = animation;
+    const shading = shadingRef.current;
+    const edge = edgeRef.current;
+    if (!shading || !edge || !turning) return;
+    const turn = (element: Element, turnSteps: number) =>
+      runKeyframes(element, wheelTurnKeyframes(startSecond), {
+        duration: turnDuration,
+        easing: stepsCurve(turnSteps),
+        iterations: Number.POSITIVE_INFINITY,
+        // The face stands the wheel still (`standingAt`) where motion is not allowed.
+        motionAllowed: turning,
+      });
+    const animations = [turn(shading, shadeSteps), turn(edge, stepsRef.current)];
+    // One start time for both, or the edge could fall behind the shading's own edge.
+    const now = document.timeline.currentTime;
+    for (const animation of animations) if (animation && now !== null) animation.startTime = now;
+    edgeTurn.current = animations[1] ?? null;
     return () => {
-      animation?.cancel();
-      turn.current = null;
+      for (const animation of animations) animation?.cancel();
+      edgeTurn.current = null;
     };
   }, [startSecond, turning]);
 
   useLayoutEffect(() => {
-    turn.current?.effect?.updateTiming({ easing: stepsCurve(steps).css });
+    edgeTurn.current?.effect?.updateTiming({ easing: stepsCurve(steps).css });
   }, [steps]);
 
-  return wheelRef;
+  return { shadingRef, edgeRef };
 }
