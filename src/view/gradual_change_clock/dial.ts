@@ -10,9 +10,10 @@ export const turnDuration = 60_000;
  */
 export const wheelGradient = 'conic-gradient(from 90deg, #24cfc5, #001c63)';
 
+type Rgb = [number, number, number];
+// The gradient's two ends, as `wheelGradient` names them.
 const teal: Rgb = [0x24, 0xcf, 0xc5];
 const navy: Rgb = [0x00, 0x1c, 0x63];
-type Rgb = [number, number, number];
 
 /** The sweep's colour at `fraction` (0 to 1) of the way round from the edge, as CSS blends it. */
 export function sweepColor(fraction: number): Rgb {
