@@ -119,8 +119,10 @@ test.describe('dial face', () => {
         }),
       );
       expect(turn).toHaveLength(2);
+      expect(turn[0]?.startTime).toEqual(expect.any(Number));
       expect(turn[0]?.startTime).toBe(turn[1]?.startTime);
       const edgeSteps = Number(/^steps\((\d+)\)$/.exec(turn[1]?.easing ?? '')?.[1]);
+      expect(edgeSteps).toBeGreaterThan(0);
       const avoid = await page.evaluate(() =>
         Array.from(document.querySelectorAll('.gradual-change-numeral, [role="timer"]'), (element) => {
           const box = element.getBoundingClientRect();
