@@ -4,16 +4,22 @@ import { screenSizeOf } from '../../platform/screen_util/screen_util.ts';
 /** One turn of the wheel, like a second hand. */
 export const turnDuration = 60_000;
 
+type Rgb = [number, number, number];
+const teal: Rgb = [0x24, 0xcf, 0xc5];
+const navy: Rgb = [0x00, 0x1c, 0x63];
+
+const round = (value: number) => Math.round(value * 1000) / 1000;
+
+/** A colour as CSS writes it, to a thousandth of a level. */
+function cssColor([r, g, b]: Rgb, alpha = 1): string {
+  return `rgb(${round(r)} ${round(g)} ${round(b)} / ${round(alpha)})`;
+}
+
 /**
  * The sweep from teal at angle 0 to navy at a full turn, angles clockwise from 3 o'clock. CSS
  * conic gradients start at 12 o'clock, hence `from 90deg`.
  */
-export const wheelGradient = 'conic-gradient(from 90deg, #24cfc5, #001c63)';
-
-type Rgb = [number, number, number];
-// The gradient's two ends, as `wheelGradient` names them.
-const teal: Rgb = [0x24, 0xcf, 0xc5];
-const navy: Rgb = [0x00, 0x1c, 0x63];
+export const wheelGradient = `conic-gradient(from 90deg, ${cssColor(teal)}, ${cssColor(navy)})`;
 
 /** The sweep's colour at `fraction` (0 to 1) of the way round from the edge, as CSS blends it. */
 export function sweepColor(fraction: number): Rgb {
@@ -135,10 +141,8 @@ export function edgeWedge(cover: number): EdgeWedge {
   const above = Math.ceil(reach * Math.tan((spread * Math.PI) / 180)) + wedgeMargin;
   // Angles of a CSS conic gradient run from 12 o'clock clockwise: the edge, at 3 o'clock, is 90deg.
   const edge = 90;
-  const stop = (degreesBefore: number, alpha: number) => {
-    const [r, g, b] = sweepColor(1 - degreesBefore / 360);
-    return `rgb(${round(r)} ${round(g)} ${round(b)} / ${round(alpha)}) ${round(edge - degreesBefore)}deg`;
-  };
+  const stop = (degreesBefore: number, alpha: number) =>
+    `${cssColor(sweepColor(1 - degreesBefore / 360), alpha)} ${round(edge - degreesBefore)}deg`;
   // Colours between two stops blend premultiplied, as CSS blends them: a few stops keep the fading
   // part within a fraction of a level of the sweep's own colours.
   const fading = [0, 1, 2].map((i) => stop(spread - (i * (spread - solid)) / 3, i / 3));
@@ -151,8 +155,6 @@ export function edgeWedge(cover: number): EdgeWedge {
     background: `conic-gradient(at ${wedgeMargin}px ${above}px, ${stops.join(', ')})`,
   };
 }
-
-const round = (value: number) => Math.round(value * 1000) / 1000;
 
 /** How far the edge jumps at the screen's corners in one of `steps` steps of a turn, px. */
 export function edgeStepAt(width: number, height: number, steps: number): number {
