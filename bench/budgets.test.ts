@@ -64,6 +64,8 @@ describe('budgets of a face', () => {
     { id: 'rest-frame-callbacks', face: { frameCallbacksAtRestPerSecond: 0.03 }, expected: 'fail' },
     { id: 'rest-timers', face: { timersPerSecond: 1.03 }, expected: 'pass' },
     { id: 'rest-timers', face: { timersPerSecond: 2 }, expected: 'fail' },
+    { id: 'rest-timers', face: { timersPerSecond: 3.05 }, faceId: 'dial', expected: 'pass' },
+    { id: 'rest-timers', face: { timersPerSecond: 4 }, faceId: 'dial', expected: 'fail' },
     { id: 'rest-layouts', face: { layoutsPerSecond: 6 }, expected: 'pass' },
     { id: 'rest-style', face: { styleRecalcsPerSecond: 5.4 }, expected: 'pass' },
     { id: 'rest-style', face: { styleRecalcsPerSecond: 21 }, expected: 'fail' },
@@ -74,8 +76,8 @@ describe('budgets of a face', () => {
     { id: 'heap-growth', face: { heapGrowthPercent: -3 }, expected: 'pass' },
     { id: 'node-growth', face: { nodesGrowthPercent: 5.1 }, expected: 'fail' },
     { id: 'heap-growth', face: { heapGrowthPercent: null }, expected: 'unknown' },
-  ])('$id with $face: $expected', ({ id, face, expected }) => {
-    expect(verdictOf(id, face)).toBe(expected);
+  ])('$id with $face: $expected', ({ id, face, faceId, expected }) => {
+    expect(verdictOf(id, face, faceId as FaceId | undefined)).toBe(expected);
   });
 
   it.each([

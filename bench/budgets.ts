@@ -1,6 +1,7 @@
 // The budgets each face is held to. Counts gate (the run fails when one is missed): they do not
 // depend on how busy the machine is. Milliseconds and late frames are reported against their
 // budget but do not gate: on a shared machine they vary by 15-25 % between batches.
+import { shadeSteps, turnDuration } from '../src/view/gradual_change_clock/dial.ts';
 import { ratio } from './stats.ts';
 import type { TargetFigures } from './summary.ts';
 import type { FaceId, FloorId } from './targets.ts';
@@ -46,8 +47,13 @@ export function mainThreadLimit(faceId: FaceId): number {
   return faceId === 'dial' ? 1.5 : 2;
 }
 
-// One refresh a second registers one timer; the window's edges may catch one more.
-const timersAtRestLimit = 1.1;
+// One refresh a second registers one timer; the window's edges may catch one more. The dial paints
+// its shading anew at each of its steps besides, two a second.
+const timersAtRestSlack = 0.1;
+export function timersAtRestLimit(faceId: FaceId): number {
+  const shadingSteps = faceId === 'dial' ? shadeSteps / (turnDuration / 1000) : 0;
+  return 1 + shadingSteps + timersAtRestSlack;
+}
 // Starting and ending animations costs a few style recalculations each second (a 300 ms roll run by
 // the compositor: about 5 a second at 4x); an animation run by the main thread costs one per frame
 // (the same roll driven by frame callbacks: about 21 a second; a continuous one: 60).
@@ -89,9 +95,9 @@ export function displayBudgets(simulatedHours: number): Budget[] {
     {
       id: 'rest-timers',
       label: 'timers at rest, per s',
-      limit: `<= ${timersAtRestLimit} (the refresh)`,
+      limit: `<= ${timersAtRestLimit('digital')} (the refresh; dial <= ${timersAtRestLimit('dial')}, its shading's steps too)`,
       gates: true,
-      check: (face) => atMost(face.timersPerSecond, timersAtRestLimit),
+      check: (face, _references, { id }) => atMost(face.timersPerSecond, timersAtRestLimit(id)),
     },
     {
       id: 'rest-layouts',

@@ -125,7 +125,7 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
       {
         ...floor(
           'turn',
-          `the dial's turn, its edge in ${steps} steps a minute, its shading in ${shadeSteps}`,
+          `the dial's turn, its edge in ${steps} steps a minute, its shading painted ${shadeSteps} times`,
           `${turn}&${steppedTurn}`,
         ),
         windowCycle: wheelCycle,

@@ -67,18 +67,17 @@ function slide() {
 }
 
 /**
- * A full-screen conic gradient turning once a minute, smoothly, or as the dial turns it: its shading
- * in `?shade=N` steps a turn and the wedge with its edge (`?wedge=`, its box and paint as JSON) in
- * `?steps=N`; under the time at the dial's size (`?time=PX`).
+ * A full-screen conic gradient turning once a minute, smoothly, or as the dial turns it: the wedge
+ * with its edge (`?wedge=`, its box and paint as JSON) turned in `?steps=N`, and the shading under
+ * it not turned but painted anew at its angle `?shade=N` times a turn, read from the wedge's time;
+ * under the time at the dial's size (`?time=PX`).
  */
 function turn() {
-  const side = Math.ceil(Math.hypot(width, height));
   const dial = element('floor-dial');
   const wheel = element('floor-wheel', dial);
   const clock = document.querySelector('.clock');
   clock.classList.add('floor-over-wheel');
   if (query.has('time')) clock.style.fontSize = `${Number(query.get('time'))}px`;
-  Object.assign(wheel.style, { width: `${side}px`, height: `${side}px`, margin: `${-side / 2}px` });
   // Where the dial's wheel stands at this second of the minute (its edge where a second hand would
   // be): what a turn costs depends on where in it the wheel is, so the floor and the face are
   // measured over the same stretch of their turn when they are measured at the same seconds.
@@ -90,6 +89,8 @@ function turn() {
       iterations: Number.POSITIVE_INFINITY,
     });
   if (!query.has('wedge')) {
+    const side = Math.ceil(Math.hypot(width, height));
+    Object.assign(wheel.style, { width: `${side}px`, height: `${side}px`, margin: `${-side / 2}px` });
     turnIn(wheel, Number(query.get('steps')));
     return null;
   }
@@ -102,9 +103,17 @@ function turn() {
     transformOrigin: `${wedge.centreX}px ${wedge.centreY}px`,
     background: wedge.background,
   });
-  const turns = [turnIn(wheel, Number(query.get('shade'))), turnIn(edge, Number(query.get('steps')))];
-  const now = document.timeline.currentTime;
-  for (const animation of turns) animation.startTime = now;
+  const edgeTurn = turnIn(edge, Number(query.get('steps')));
+  const shadeSteps = Number(query.get('shade'));
+  const stepMs = 60_000 / shadeSteps;
+  wheel.style.inset = '0';
+  const paint = () => {
+    const turnMs = Number(edgeTurn.currentTime);
+    const step = Math.floor(turnMs / stepMs);
+    wheel.style.background = `conic-gradient(from ${90 + (start + step / shadeSteps) * 360}deg, #24cfc5, #001c63)`;
+    setTimeout(paint, (step + 1) * stepMs - turnMs + 20);
+  };
+  paint();
   return null;
 }
 

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
+  shadeStepAt,
+  shadeSteps,
+  shadingGradient,
   stepsCurve,
   sweepColor,
   turnDuration,
@@ -18,15 +21,29 @@ async function openDial(page: Page, time: string): Promise<void> {
   await expect.poll(() => shownTime(page)).toBe(time);
 }
 
-/** Holds the wheel's turn (its shading and its edge) at a moment after the face's creation. */
-function seekWheel(page: Page, ms: number): Promise<void> {
-  return page.evaluate((time) => {
-    for (const wheel of document.querySelectorAll('.gradual-change-wheel'))
-      for (const animation of wheel.getAnimations()) {
-        animation.pause();
-        animation.currentTime = time;
-      }
+/**
+ * Holds the edge's turn at a moment after the face's creation (at `startSecond`), and lets the
+ * shading's next step come and be painted.
+ */
+async function seekWheel(page: Page, ms: number, startSecond: number): Promise<void> {
+  await page.evaluate((time) => {
+    for (const animation of document.querySelector('.gradual-change-wheel')?.getAnimations() ?? []) {
+      animation.pause();
+      animation.currentTime = time;
+    }
   }, ms);
+  await page.clock.runFor(turnDuration / shadeSteps + 100);
+  const expected = shadingGradient(wheelAngle(startSecond, shadeStepAt(ms) / shadeSteps));
+  await expect
+    .poll(() =>
+      page.evaluate((gradient) => {
+        const probe = document.createElement('div');
+        probe.style.background = gradient;
+        const shading = document.querySelector<HTMLElement>('.gradual-change-shading');
+        return shading?.style.background === probe.style.background;
+      }, expected),
+    )
+    .toBe(true);
 }
 
 type Rgb = [number, number, number];
@@ -85,7 +102,7 @@ test.describe('dial face', () => {
         easing: expect.stringMatching(/^steps\(\d+\)$/),
       });
 
-      await seekWheel(page, 0);
+      await seekWheel(page, 0, edge);
       const atCreation = await aroundDirection(page, edge);
       expect(isTeal(atCreation.clockwise), `teal just clockwise: ${atCreation.clockwise}`).toBe(true);
       expect(isNavy(atCreation.anticlockwise), `navy just anticlockwise: ${atCreation.anticlockwise}`).toBe(
@@ -94,15 +111,15 @@ test.describe('dial face', () => {
 
       // The refresh only changes the text; the turn alone moves the wheel.
       await page.clock.runFor(5000);
-      await seekWheel(page, after);
+      await seekWheel(page, after, edge);
       const later = await aroundDirection(page, edgeAfter);
       expect(isTeal(later.clockwise), `teal just clockwise: ${later.clockwise}`).toBe(true);
       expect(isNavy(later.anticlockwise), `navy just anticlockwise: ${later.anticlockwise}`).toBe(true);
     });
   }
 
-  // The shading turns in coarser steps than the edge: just before its next step it lags the edge
-  // most, just after one it lags it least.
+  // The shading follows the edge in coarser steps: just before its next step it lags the edge most,
+  // just after one it lags it least.
   for (const [screen, viewport] of [
     ['phone', { width: 879, height: 406 }],
     ['tablet', { width: 1280, height: 800 }],
@@ -112,16 +129,15 @@ test.describe('dial face', () => {
     }) => {
       await page.setViewportSize(viewport);
       await openDial(page, '09:05:15');
-      const turn = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('.gradual-change-wheel'), (wheel) => {
-          const [animation] = wheel.getAnimations();
-          return { startTime: animation?.startTime, easing: animation?.effect?.getComputedTiming().easing };
-        }),
+      // The edge alone turns; the shading is painted at its steps.
+      const turns = await page.evaluate(() =>
+        document.getAnimations().map((animation) => ({
+          turned: animation.effect instanceof KeyframeEffect && animation.effect.target?.className,
+          easing: animation.effect?.getComputedTiming().easing,
+        })),
       );
-      expect(turn).toHaveLength(2);
-      expect(turn[0]?.startTime).toEqual(expect.any(Number));
-      expect(turn[0]?.startTime).toBe(turn[1]?.startTime);
-      const edgeSteps = Number(/^steps\((\d+)\)$/.exec(turn[1]?.easing ?? '')?.[1]);
+      expect(turns).toEqual([{ turned: 'gradual-change-wheel', easing: expect.any(String) }]);
+      const edgeSteps = Number(/^steps\((\d+)\)$/.exec(turns[0]?.easing ?? '')?.[1]);
       expect(edgeSteps).toBeGreaterThan(0);
       const avoid = await page.evaluate(() =>
         Array.from(document.querySelectorAll('.gradual-change-numeral, [role="timer"]'), (element) => {
@@ -132,7 +148,7 @@ test.describe('dial face', () => {
       const { width, height } = viewport;
       const [cx, cy] = [width / 2, height / 2];
       for (const at of [0, 250, 499, 20_480, 41_997]) {
-        await seekWheel(page, at);
+        await seekWheel(page, at, 15);
         const edgeAngle = wheelAngle(15, stepsCurve(edgeSteps)(at / turnDuration));
         const rows = await pixelsIn(page, { x: 0, y: 0, width, height });
         let worst = { off: 0, x: 0, y: 0 };
@@ -187,7 +203,7 @@ test.describe('dial face', () => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await page.clock.runFor(1000);
     await expect(page.getByRole('timer')).toHaveText('09:05:36');
-    await seekWheel(page, 0);
+    await seekWheel(page, 0, 36);
     const edge = await aroundDirection(page, 36);
     expect(isTeal(edge.clockwise), `teal just clockwise of 36: ${edge.clockwise}`).toBe(true);
     expect(isNavy(edge.anticlockwise), `navy just anticlockwise of 36: ${edge.anticlockwise}`).toBe(true);

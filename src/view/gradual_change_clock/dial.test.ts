@@ -5,10 +5,13 @@ import {
   edgeStepAtCorner,
   edgeWedge,
   getArr,
+  shadeStepAt,
   shadeSteps,
+  shadingGradient,
   stepsCurve,
   sweepColor,
   turnDuration,
+  untilNextShadeStep,
   wheelAngle,
   wheelCoverSide,
   wheelSteps,
@@ -127,10 +130,10 @@ describe('wheel steps', () => {
 
   it('turns the edge at every step of the shading, never behind it', () => {
     const edge = stepsCurve(wheelSteps(1280, 800));
-    const shading = stepsCurve(shadeSteps);
     for (let t = 0; t < 1; t += 1 / 7919) {
-      expect(edge(t)).toBeGreaterThanOrEqual(shading(t) - 1e-12);
-      expect(edge(t) - shading(t)).toBeLessThan(1 / shadeSteps);
+      const shading = shadeStepAt(t * turnDuration) / shadeSteps;
+      expect(edge(t)).toBeGreaterThanOrEqual(shading - 1e-12);
+      expect(edge(t) - shading).toBeLessThan(1 / shadeSteps);
     }
   });
 
@@ -157,6 +160,27 @@ describe('wheel steps', () => {
 
   it('runs the same steps in the browser', () => {
     expect(stepsCurve(1520).css).toBe('steps(1520, jump-end)');
+  });
+});
+
+describe('the shading', () => {
+  it.each([
+    ['at the start of the turn', 0, 0, 500],
+    ['just before its first step', 499.9, 0, 0.1],
+    ['on its second step', 500, 1, 500],
+    ['a quarter into a step of the second turn', 60_125, 120, 375],
+  ])('follows the edge in half seconds: %s', (_label, turnMs, step, untilNext) => {
+    expect(shadeStepAt(turnMs)).toBe(step);
+    expect(untilNextShadeStep(turnMs)).toBeCloseTo(untilNext, 6);
+  });
+
+  it.each([
+    ['created at second 0, its edge up', wheelAngle(0, 0), 'from 0deg'],
+    ['created at second 15, its edge to the right', wheelAngle(15, 0), 'from 90deg'],
+    ['a turn and a half on, its edge down', wheelAngle(0, 1.5), 'from 180deg'],
+    ['a step of the shading on from second 0', wheelAngle(0, 1 / shadeSteps), 'from 3deg'],
+  ])('is painted with its edge where the wheel’s points: %s', (_label, angle, from) => {
+    expect(shadingGradient(angle)).toBe(`conic-gradient(${from}, rgb(36 207 197 / 1), rgb(0 28 99 / 1))`);
   });
 });
 

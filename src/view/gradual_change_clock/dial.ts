@@ -16,10 +16,17 @@ function cssColor([r, g, b]: Rgb, alpha = 1): string {
 }
 
 /**
- * The sweep from teal at angle 0 to navy at a full turn, angles clockwise from 3 o'clock. CSS
- * conic gradients start at 12 o'clock, hence `from 90deg`.
+ * The sweep from teal at its edge to navy a full turn on, the edge turned `angle` radians clockwise
+ * from 3 o'clock (as `wheelAngle` turns it). CSS conic gradients start at 12 o'clock, hence the
+ * 90 degrees.
  */
-export const wheelGradient = `conic-gradient(from 90deg, ${cssColor(teal)}, ${cssColor(navy)})`;
+export function shadingGradient(angle: number): string {
+  const from = (((90 + (angle * 180) / Math.PI) % 360) + 360) % 360;
+  return `conic-gradient(from ${round(from)}deg, ${cssColor(teal)}, ${cssColor(navy)})`;
+}
+
+/** The sweep unturned, its edge at 3 o'clock. */
+export const wheelGradient = shadingGradient(0);
 
 /** The sweep's colour at `fraction` (0 to 1) of the way round from the edge, as CSS blends it. */
 export function sweepColor(fraction: number): Rgb {
@@ -94,13 +101,27 @@ function cornerRadius(width: number, height: number): number {
 }
 
 /**
- * Steps of one turn of the whole wheel, two a second. A turned layer is the dearest thing a
- * compositor without a GPU draws (a 1280 x 800 screen took 15 ms a frame, near a frame's whole
- * time): so the sweep's shading turns only in these steps, each of which moves no colour by more
- * than 1.5 of 255 levels, and the sharp edge turns in the finer steps of `wheelSteps` on a thin
- * wedge above it (`edgeWedge`), whose frames redraw only the part of the screen it crosses.
+ * Steps of one turn of the sweep's shading, two a second; each moves no colour by more than 1.5 of
+ * 255 levels. A turned full-screen layer is the dearest thing a compositor without a GPU draws (a
+ * 1280 x 800 screen took 15 ms a frame, near a frame's whole time, and frames of a thin layer
+ * turning above it were dropped when they fell beside one): so the shading is not turned but
+ * painted anew at each of these steps, already at its angle (`shadingGradient`), and only the sharp
+ * edge turns, in the finer steps of `wheelSteps`, on a thin wedge above it (`edgeWedge`), whose
+ * frames redraw only the part of the screen it crosses.
  */
 export const shadeSteps = 120;
+
+const shadeStepMs = turnDuration / shadeSteps;
+
+/** The step of the shading that `turnMs` into the edge's turn has reached. */
+export function shadeStepAt(turnMs: number): number {
+  return Math.floor(turnMs / shadeStepMs);
+}
+
+/** Milliseconds from `turnMs` into the edge's turn to the shading's next step. */
+export function untilNextShadeStep(turnMs: number): number {
+  return (shadeStepAt(turnMs) + 1) * shadeStepMs - turnMs;
+}
 
 /**
  * Steps of one turn of the edge: as few as keep every jump of it at the screen's corners within
@@ -129,9 +150,9 @@ const wedgeMargin = 2;
 /**
  * The thin wedge that carries the sharp edge: the last stretch of the sweep before it, the darkest,
  * drawn as the wheel draws it, over the shading. It covers one and a half steps of the shading
- * whole, so the shading's own edge, at most one of its steps behind, is always under it, and fades
- * out over as much again, so where it ends the shading (at most one of its steps off there) shows
- * through without a seam.
+ * whole, so the shading's own edge, at most one of its steps behind and a quarter of a second more
+ * for its paint to come, is always under it, and fades out over as much again, so where it ends the
+ * shading (about one of its steps off there) shows through without a seam.
  */
 export function edgeWedge(cover: number): EdgeWedge {
   const shadeAngle = 360 / shadeSteps;

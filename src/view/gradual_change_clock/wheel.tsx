@@ -1,12 +1,14 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { runKeyframes } from '../../platform/animation/index.ts';
 import {
   edgeWedge,
+  shadeStepAt,
   shadeSteps,
+  shadingGradient,
   stepsCurve,
   turnDuration,
+  untilNextShadeStep,
   wheelAngle,
-  wheelGradient,
   wheelTurnKeyframes,
 } from './dial.ts';
 
@@ -25,28 +27,19 @@ export interface WheelProps {
 }
 
 /**
- * The colour wheel: the sweep's shading, and the wedge with its sharp edge above it, turned alike.
- * Memoized: while it turns by itself its props change only with the screen, so the refresh once a
- * second leaves it out of React's render and commit.
+ * The colour wheel: the sweep's shading, painted at its angle, and the wedge with its sharp edge
+ * turning above it. Memoized: while it turns by itself its props change only with the screen, so
+ * the refresh once a second leaves it out of React's render and commit; the shading's own steps
+ * render it alone.
  */
 export const Wheel = memo(function Wheel({ cover, startSecond, steps, standingAt }: WheelProps) {
-  const { shadingRef, edgeRef } = useWheelTurn(startSecond, steps, standingAt === null);
-  const transform = `rotate(${wheelAngle(standingAt ?? startSecond, 0)}rad)`;
+  const { edgeRef, shadeStep } = useWheelTurn(startSecond, steps, standingAt === null);
+  const angle =
+    standingAt === null ? wheelAngle(startSecond, shadeStep / shadeSteps) : wheelAngle(standingAt, 0);
   const wedge = edgeWedge(cover);
   return (
     <>
-      <div
-        ref={shadingRef}
-        className="gradual-change-wheel"
-        style={{
-          width: cover,
-          height: cover,
-          marginLeft: -cover / 2,
-          marginTop: -cover / 2,
-          background: wheelGradient,
-          transform,
-        }}
-      />
+      <div className="gradual-change-shading" style={{ background: shadingGradient(angle) }} />
       <div
         ref={edgeRef}
         className="gradual-change-wheel"
@@ -57,46 +50,53 @@ export const Wheel = memo(function Wheel({ cover, startSecond, steps, standingAt
           marginTop: -wedge.centreY,
           transformOrigin: `${wedge.centreX}px ${wedge.centreY}px`,
           background: wedge.background,
-          transform,
+          transform: `rotate(${standingAt === null ? wheelAngle(startSecond, 0) : angle}rad)`,
         }}
       />
     </>
   );
 });
 
+/** Time past a step of the shading before it is painted: the edge's frame of that step has come. */
+const paintAfterStepMs = 20;
+
 /**
- * Turns the shading and the edge once a minute from their creation angle, for as long as the face
- * lives, each in its steps and from one start time: between steps the compositor draws nothing,
- * and the layers' pictures never change, so each step is one transform. The time given on later
- * rebuilds never moves them. A new screen size changes the edge's steps and keeps the turn where
- * it stands.
+ * Turns the edge once a minute from its creation angle, for as long as the face lives, in its steps:
+ * between steps the compositor draws nothing, and the wedge's picture never changes, so each step is
+ * one transform. The shading follows at each of its steps (`shadeSteps`), read from the edge's own
+ * time so that it is never ahead of the edge. The time given on later rebuilds never moves them. A
+ * new screen size changes the edge's steps and keeps the turn where it stands.
  */
 function useWheelTurn(startSecond: number, steps: number, turning: boolean) {
-  const shadingRef = useRef<HTMLDivElement>(null);
   const edgeRef = useRef<HTMLDivElement>(null);
   const edgeTurn = useRef<Animation | null>(null);
   const stepsRef = useRef(steps);
   stepsRef.current = steps;
+  const [shadeStep, setShadeStep] = useState(0);
 
   useLayoutEffect(() => {
-    const shading = shadingRef.current;
     const edge = edgeRef.current;
-    if (!shading || !edge || !turning) return;
-    const turn = (element: Element, turnSteps: number) =>
-      runKeyframes(element, wheelTurnKeyframes(startSecond), {
-        duration: turnDuration,
-        easing: stepsCurve(turnSteps),
-        iterations: Number.POSITIVE_INFINITY,
-        // The face stands the wheel still (`standingAt`) where motion is not allowed.
-        motionAllowed: turning,
-      });
-    const animations = [turn(shading, shadeSteps), turn(edge, stepsRef.current)];
-    // One start time for both, or the edge could fall behind the shading's own edge.
-    const now = document.timeline.currentTime;
-    for (const animation of animations) if (animation && now !== null) animation.startTime = now;
-    edgeTurn.current = animations[1] ?? null;
+    if (!edge || !turning) return;
+    const turn = runKeyframes(edge, wheelTurnKeyframes(startSecond), {
+      duration: turnDuration,
+      easing: stepsCurve(stepsRef.current),
+      iterations: Number.POSITIVE_INFINITY,
+      // The face stands the wheel still (`standingAt`) where motion is not allowed.
+      motionAllowed: turning,
+    });
+    edgeTurn.current = turn;
+    setShadeStep(0);
+    if (!turn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      const turnMs = Number(turn.currentTime ?? 0);
+      setShadeStep(shadeStepAt(turnMs));
+      timer = setTimeout(follow, untilNextShadeStep(turnMs) + paintAfterStepMs);
+    };
+    timer = setTimeout(follow, untilNextShadeStep(0) + paintAfterStepMs);
     return () => {
-      for (const animation of animations) animation?.cancel();
+      clearTimeout(timer);
+      turn.cancel();
       edgeTurn.current = null;
     };
   }, [startSecond, turning]);
@@ -105,5 +105,5 @@ function useWheelTurn(startSecond: number, steps: number, turning: boolean) {
     edgeTurn.current?.effect?.updateTiming({ easing: stepsCurve(steps).css });
   }, [steps]);
 
-  return { shadingRef, edgeRef };
+  return { edgeRef, shadeStep };
 }
