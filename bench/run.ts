@@ -38,7 +38,15 @@ import {
 } from './report.ts';
 import { firstStartFiles, type ShippedFile, shippedFiles } from './shipped_size.ts';
 import { summarize } from './summary.ts';
-import { type Face, faces, type Screen, screens, type Target, targetsFor } from './targets.ts';
+import {
+  type Face,
+  faces,
+  measuringOrder,
+  type Screen,
+  screens,
+  type Target,
+  targetsFor,
+} from './targets.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -230,11 +238,7 @@ async function measureDisplays(
 ): Promise<ScreenRun> {
   const { baseline, floors, faces: screenFaces } = targetsFor(screen);
   const chosen = screenFaces.filter((face) => only === null || only.has(face.id));
-  // Each face right after its floor (and the dial after the smooth turn too), so that a slow spell
-  // of the machine, which lasts minutes, falls on a face and its floor alike.
-  const floorsOf = (face: Face) =>
-    floors.filter((floor) => floor.id === face.floor || (face.id === 'dial' && floor.id === 'smooth-turn'));
-  const targets = [baseline, ...chosen.flatMap((face) => [...floorsOf(face), face])];
+  const targets = measuringOrder(baseline, floors, chosen);
   const run: ScreenRun = { screen, targets, chosen, reports: targets.map(emptyReport), loadAverages: [] };
   const measureSettings = measureSettingsOf(settings);
   for (let repeat = 1; repeat <= settings.repeats; repeat++) {

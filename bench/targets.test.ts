@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { edgeWedge, shadeSteps, wheelCoverSide } from '../src/view/gradual_change_clock/dial.ts';
 import { wheelCycle } from './banner_window.ts';
-import { lowCostWindowFactor, type Screen, screens, targetsFor } from './targets.ts';
+import { lowCostWindowFactor, measuringOrder, type Screen, screens, targetsFor } from './targets.ts';
 
 describe('the pages measured on each screen', () => {
   it.each([
@@ -42,6 +42,23 @@ describe('the pages measured on each screen', () => {
     expect(stretched.map((target) => target.id).sort()).toEqual(['dimmed', 'still']);
     expect(faces.find((face) => face.id === 'dimmed')?.floor).toBe('still');
     for (const target of stretched) expect(target.cpuWindowFactor).toBe(lowCostWindowFactor);
+  });
+
+  it('measures each face right after its own floor, the dial after its smooth turn too', () => {
+    const { baseline, floors, faces } = targetsFor(screens[0] as Screen);
+    const order = measuringOrder(baseline, floors, faces).map((target) => target.id);
+    expect(order).toEqual([
+      'baseline',
+      ...['roll', 'digital', 'column-slide', 'sliding', 'card-flip', 'flip'],
+      ...['smooth-turn', 'turn', 'dial', 'still', 'dimmed'],
+    ]);
+    const dialOnly = faces.filter((face) => face.id === 'dial');
+    expect(measuringOrder(baseline, floors, dialOnly).map((target) => target.id)).toEqual([
+      'baseline',
+      'smooth-turn',
+      'turn',
+      'dial',
+    ]);
   });
 
   it('opens every page of a screen at its size', () => {

@@ -151,5 +151,27 @@ export function targetsFor(screen: Screen): { baseline: Target; floors: Target[]
   };
 }
 
+/**
+ * The order one repeat measures its pages in: the plain text clock, then each face right after
+ * its own floor, so that a slow spell of the machine, which lasts minutes, falls on a face and its
+ * floor alike. The dial is also held against the same turn at every frame, measured before its
+ * own floor rather than between the two.
+ */
+export function measuringOrder(
+  baseline: Target,
+  floors: readonly Target[],
+  chosen: readonly Face[],
+): Target[] {
+  const floorOf = (id: FloorId) => floors.filter((floor) => floor.id === id);
+  return [
+    baseline,
+    ...chosen.flatMap((face) => [
+      ...(face.id === 'dial' ? floorOf('smooth-turn') : []),
+      ...floorOf(face.floor),
+      face,
+    ]),
+  ];
+}
+
 /** The faces' ids and labels, the same on every screen. */
 export const faces = targetsFor(screens[0] as Screen).faces;
