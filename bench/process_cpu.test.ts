@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ProcessTimes, parseProcStat, ticksBelow } from './process_cpu.ts';
+import { isDrivenBrowser, type ProcessTimes, parseProcStat, ticksBelow } from './process_cpu.ts';
 
 describe('a line of /proc/<pid>/stat', () => {
   it.each([
@@ -30,13 +30,47 @@ describe('the ticks of a process tree', () => {
     { pid: 12, ppid: 11, ticks: 200 }, // its GPU process
     { pid: 13, ppid: 12, ticks: 40 }, // and below that
     { pid: 14, ppid: 1, ticks: 900 }, // another program
+    { pid: 15, ppid: 10, ticks: 60 }, // a helper of the benchmark's own
+    { pid: 16, ppid: 15, ticks: 8 }, // and its child
   ];
 
   it.each([
-    ['sums every descendant, the root left out', 10, 540],
+    ['sums every descendant, the root left out', 10, 608],
     ['counts a leaf as nothing below it', 13, 0],
     ['knows no process below an unknown root', 99, 0],
   ])('%s', (_label, root, ticks) => {
     expect(ticksBelow(table, root)).toBe(ticks);
+  });
+});
+
+describe("the browser among the benchmark's children", () => {
+  const table: ProcessTimes[] = [
+    { pid: 10, ppid: 1, ticks: 70 },
+    { pid: 11, ppid: 10, ticks: 300 },
+    { pid: 12, ppid: 11, ticks: 200 },
+    { pid: 15, ppid: 10, ticks: 60 },
+    { pid: 16, ppid: 15, ticks: 8 },
+  ];
+
+  it('counts only the branches of the children kept, each with all below it', () => {
+    expect(ticksBelow(table, 10, (child) => child.pid === 11)).toBe(500);
+    expect(ticksBelow(table, 10, () => false)).toBe(0);
+  });
+
+  it.each([
+    [
+      'the browser Playwright launched',
+      '/usr/lib/chromium/chromium\0--no-sandbox\0--remote-debugging-pipe\0',
+      true,
+    ],
+    [
+      "tsx's esbuild service",
+      '/x/node_modules/@esbuild/linux-x64/bin/esbuild\0--service=0.28.2\0--ping\0',
+      false,
+    ],
+    ['a flag that only contains the word', '/bin/tool\0--remote-debugging-pipe-name=x\0', false],
+    ['a process gone (no command line)', '', false],
+  ])('tells %s', (_label, commandLine, expected) => {
+    expect(isDrivenBrowser(commandLine)).toBe(expected);
   });
 });

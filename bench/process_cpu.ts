@@ -1,7 +1,8 @@
 // CPU time of every process of the browser, from /proc: Chromium composites in software here, so
 // the compositor's and the GPU process's work shows up as CPU time that the renderer's main thread
 // never sees. The benchmark's own process is the root of the tree (it launched the browser) and is
-// left out: it only waits while a window is measured.
+// left out: it only waits while a window is measured. So are its other children: tsx's esbuild
+// service, which answers the benchmark's pings, costs about 1 ms a second that is not the browser's.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 
@@ -29,8 +30,15 @@ export function parseProcStat(line: string): ProcessTimes | null {
   return { pid, ppid, ticks: utime + stime };
 }
 
-/** The ticks of every process below `root` (children, their children, ...), the root left out. */
-export function ticksBelow(processes: readonly ProcessTimes[], root: number): number {
+/**
+ * The ticks of every process below `root` (children, their children, ...), the root left out, and
+ * of the children only those `keep` takes, with all below them.
+ */
+export function ticksBelow(
+  processes: readonly ProcessTimes[],
+  root: number,
+  keep: (child: ProcessTimes) => boolean = () => true,
+): number {
   const children = new Map<number, ProcessTimes[]>();
   for (const process of processes) {
     const siblings = children.get(process.ppid) ?? [];
@@ -38,7 +46,7 @@ export function ticksBelow(processes: readonly ProcessTimes[], root: number): nu
     children.set(process.ppid, siblings);
   }
   let ticks = 0;
-  const pending = [...(children.get(root) ?? [])];
+  const pending = (children.get(root) ?? []).filter(keep);
   for (let process = pending.pop(); process; process = pending.pop()) {
     ticks += process.ticks;
     pending.push(...(children.get(process.pid) ?? []));
@@ -72,7 +80,23 @@ export function clockTicksPerSecond(): number {
   return ticksPerSecond;
 }
 
-/** CPU milliseconds used so far by every process the benchmark started. */
+/** Whether a command line (NUL-separated, as /proc gives it) is a browser Playwright drives. */
+export function isDrivenBrowser(commandLine: string): boolean {
+  return commandLine.split('\0').includes('--remote-debugging-pipe');
+}
+
+function commandLineOf(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** CPU milliseconds used so far by every process of the browsers the benchmark launched. */
 export function browserCpuMs(): number {
-  return (ticksBelow(readProcessTable(), process.pid) * 1000) / clockTicksPerSecond();
+  const ticks = ticksBelow(readProcessTable(), process.pid, (child) =>
+    isDrivenBrowser(commandLineOf(child.pid)),
+  );
+  return (ticks * 1000) / clockTicksPerSecond();
 }
