@@ -64,6 +64,7 @@ function onRefresh() {
 
 const settings: MeasureSettings = {
   cpuSlowdown: 1,
+  startupSeconds: 0.5,
   warmupSeconds: 0.5,
   windowSeconds: 3,
   framesSeconds: 1.5,

@@ -31,6 +31,9 @@ import type { Target } from './targets.ts';
 
 export interface MeasureSettings {
   cpuSlowdown: number;
+  /** Seconds from the face appearing to its first measure: past what a page does once after load. */
+  startupSeconds: number;
+  /** Seconds between a change of the CPU throttling and the window measured under it. */
   warmupSeconds: number;
   windowSeconds: number;
   framesSeconds: number;
@@ -65,6 +68,15 @@ export interface MemorySample {
 }
 
 export const missing = 'missing';
+
+/**
+ * Some 24-31 s after a page has loaded, V8's memory reducer collects its heap in full, twice in a
+ * row (4-8 ms of the app's main thread each and more on the marking threads; 1-3 ms each on a
+ * floor's bare page), and then not again in the minutes after. A clock shows for hours, so a
+ * window that took those collections in would count what its first half minute costs, and would
+ * take them in or not as the wait for its place in the minute fell.
+ */
+export const startupCollectionSeconds = 35;
 
 const contextOptions: BrowserContextOptions = {
   deviceScaleFactor: 1,
@@ -194,7 +206,7 @@ export async function measureWholeBrowser(
   settings: MeasureSettings,
 ): Promise<WholeBrowserSample | typeof missing> {
   return onShownPage(browser, origin, target, settings, { probe: false }, async (_page, cdp) => {
-    await sleep(settings.warmupSeconds * 1000);
+    await sleep(settings.startupSeconds * 1000);
     return wholeBrowserWindow(cdp, target, settings);
   });
 }
@@ -213,7 +225,7 @@ export async function measureDisplay(
   settings: MeasureSettings,
 ): Promise<{ display: DisplaySample; wholeBrowser: WholeBrowserSample } | typeof missing> {
   return onShownPage(browser, origin, target, settings, { probe: true }, async (page, cdp) => {
-    await sleep(settings.warmupSeconds * 1000);
+    await sleep(settings.startupSeconds * 1000);
     const wholeBrowser = await wholeBrowserWindow(cdp, target, settings);
 
     await cdp.send('Performance.enable');
@@ -264,7 +276,7 @@ export async function measureMinuteTurns(
       return browserCpuMs() - before;
     };
     const samples: MinuteTurnSample[] = [];
-    await sleep(settings.warmupSeconds * 1000);
+    await sleep(settings.startupSeconds * 1000);
     let minute = Math.ceil((Date.now() - turnWindows.turn[0]) / 60_000) * 60_000;
     for (let taken = 0; taken < minutes; taken++, minute += 60_000) {
       const turnMs = await cpuBetween(minute + turnWindows.turn[0], minute + turnWindows.turn[1]);

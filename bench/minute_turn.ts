@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.ts';
 import { startBenchServer } from './bench_server.ts';
-import { measureMinuteTurns, missing, turnWindows } from './measure.ts';
+import { measureMinuteTurns, missing, startupCollectionSeconds, turnWindows } from './measure.ts';
 import { mean } from './stats.ts';
 import { type FaceId, screens, targetsFor } from './targets.ts';
 
@@ -44,6 +44,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const settings = {
     cpuSlowdown: 1,
+    startupSeconds: startupCollectionSeconds,
     warmupSeconds: 2,
     windowSeconds: 0,
     framesSeconds: 0,

@@ -64,6 +64,7 @@ function reportOf(
     settings: {
       cpuSlowdown: 4,
       repeats: 3,
+      startupSeconds: 35,
       warmupSeconds: 2,
       windowSeconds: 30,
       framesSeconds: 5,

@@ -22,6 +22,7 @@ export interface TargetReport {
 export interface RunSettings {
   cpuSlowdown: number;
   repeats: number;
+  startupSeconds: number;
   warmupSeconds: number;
   windowSeconds: number;
   framesSeconds: number;
@@ -222,7 +223,7 @@ export function renderReport(report: RunReport): string {
   const header = [
     `Desk clock benchmark, ${report.startedAt}`,
     `Chromium ${machine.chromium}, ${machine.cores} cores (${machine.cpuModel}), load ${machine.loadAverage.map((load) => load.toFixed(1)).join(' ')}`,
-    `CPU slowed ${settings.cpuSlowdown}x (the whole browser at full speed over ${settings.cpuWindowSeconds} s, ${lowCostWindowFactor}x for the dimmed face and its floor); median of ${settings.repeats} (${settings.longRuns} long runs); display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
+    `CPU slowed ${settings.cpuSlowdown}x (the whole browser at full speed over ${settings.cpuWindowSeconds} s, ${lowCostWindowFactor}x for the dimmed face and its floor); median of ${settings.repeats} (${settings.longRuns} long runs); every page measured from ${settings.startupSeconds} s after it appeared; display window ${settings.windowSeconds} s after ${settings.warmupSeconds} s, frames over ${settings.framesSeconds} s; ${settings.simulatedHours} simulated hours after ${settings.warmupHours} of warm-up`,
   ];
   const sizeLine = (label: string, size: ShippedSize) =>
     `${label}, gzip: ${size.gzipBytes} bytes in ${size.files.length} files (budget <= ${size.budgetBytes}): ${size.check.verdict === 'fail' ? 'FAIL' : size.check.verdict}`;

@@ -27,6 +27,7 @@ import {
   measureLongRun,
   measureWholeBrowser,
   missing,
+  startupCollectionSeconds,
 } from './measure.ts';
 import {
   type RunReport,
@@ -58,7 +59,9 @@ const usage = `npm run bench [-- options]
   --frames S     seconds of frames traced (5)
   --cpu-window S seconds of display over which the whole browser's CPU is summed (15; at least 10:
                  the kernel counts in 10 ms ticks)
-  --warmup S     seconds between the face appearing and the first measure (2)
+  --startup S    seconds between the face appearing and its first measure (${startupCollectionSeconds}: past the
+                 full collections of the heap that follow a page's load; 2 with --quick)
+  --warmup S     seconds between a change of the CPU throttling and the window under it (2)
   --hours H      simulated hours of the long run (24)
   --warmup-hours H
                  simulated hours before the long run's first reading (24)
@@ -87,6 +90,7 @@ function readSettings(): Choice {
       window: { type: 'string' },
       frames: { type: 'string' },
       'cpu-window': { type: 'string' },
+      startup: { type: 'string' },
       warmup: { type: 'string' },
       hours: { type: 'string' },
       'warmup-hours': { type: 'string' },
@@ -114,6 +118,7 @@ function readSettings(): Choice {
   const settings: RunSettings = {
     cpuSlowdown: 4,
     repeats,
+    startupSeconds: positive('startup', values.startup, quick ? 2 : startupCollectionSeconds),
     warmupSeconds: positive('warmup', values.warmup, 2),
     windowSeconds: positive('window', values.window, quick ? 10 : 30),
     framesSeconds: positive('frames', values.frames, quick ? 3 : 5),

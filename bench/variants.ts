@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.ts';
 import { startBenchServer } from './bench_server.ts';
-import { measureWholeBrowser, missing } from './measure.ts';
+import { measureWholeBrowser, missing, startupCollectionSeconds } from './measure.ts';
 import { medianOf } from './stats.ts';
 import { type Screen, screens, type Target, targetsFor } from './targets.ts';
 
@@ -63,6 +63,7 @@ async function main(): Promise<void> {
   ];
   const settings = {
     cpuSlowdown: 4,
+    startupSeconds: startupCollectionSeconds,
     warmupSeconds: 2,
     windowSeconds: 0,
     framesSeconds: 5,
