@@ -2,7 +2,7 @@
 // the compositor's and the GPU process's work shows up as CPU time that the renderer's main thread
 // never sees. The benchmark's own process is the root of the tree (it launched the browser) and is
 // left out: it only waits while a window is measured. So are its other children: tsx's esbuild
-// service, which answers the benchmark's pings, costs about 1 ms a second that is not the browser's.
+// service, which answers the benchmark's pings, costs 0.5-1 ms a second that is not the browser's.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 
