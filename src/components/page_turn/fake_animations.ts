@@ -5,6 +5,8 @@ export interface FakeAnimation {
   element: Element;
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
+  /** Moves the animation's time to `ms` from its start, as the browser's frames would. */
+  seek: (ms: number) => void;
   /** Ends the animation as the browser would at its end time. */
   finish: () => Promise<void>;
   cancelled: boolean;
@@ -26,28 +28,39 @@ export function fakeAnimations(): FakeAnimation[] {
     });
     // As in browsers, a cancelled animation's rejected promise is not an unhandled rejection.
     finished.catch(() => undefined);
+    const timing = typeof options === 'object' ? options : { duration: options };
+    let localTime = 0;
     const animation = {
       finished,
       currentTime: null as number | null,
+      playState: 'running' as AnimationPlayState,
+      effect: {
+        getComputedTiming: () => ({ duration: timing.duration, localTime, currentIteration: 0 }),
+      },
       cancel: () => {
         record.cancelled = true;
+        animation.playState = 'idle';
         reject(new DOMException('cancelled', 'AbortError'));
       },
-    } as unknown as Animation;
+    };
     const record: FakeAnimation = {
       element: this,
       keyframes: keyframes as Keyframe[],
       options: typeof options === 'object' ? options : {},
       cancelled: false,
+      seek: (ms) => {
+        localTime = ms;
+      },
       finish: async () => {
-        resolve(animation);
+        animation.playState = 'finished';
+        resolve(animation as unknown as Animation);
         // Let the promise's reactions run, as they would before the browser's next frame.
         await Promise.resolve();
         await Promise.resolve();
       },
     };
     started.push(record);
-    return animation;
+    return animation as unknown as Animation;
   });
   return started;
 }

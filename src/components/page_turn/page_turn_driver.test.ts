@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { easeIn } from '../../platform/animation/index.ts';
 import { fakeAnimations } from './fake_animations.ts';
 import { PageTurnDriver, type PageTurnElements } from './page_turn_driver.ts';
+import { faceSwapKeyframes } from './page_turn_flip.ts';
 import { flipDuration, halfwayTime, leafTransform } from './page_turn_geometry.ts';
 
 function cardElements(): PageTurnElements {
@@ -17,7 +18,7 @@ function texts({ front, back, lower }: PageTurnElements) {
   return { front: front.textContent, back: back.textContent, lower: lower.textContent };
 }
 
-/** The three animations of the last flip: the turn, and the holds of the front and back faces. */
+/** The three animations of the last flip: the turn, and the swaps of the front and back faces. */
 function lastFlip(started: ReturnType<typeof fakeAnimations>, elements: PageTurnElements) {
   const recent = started.slice(-3);
   const of = (element: Element) => {
@@ -25,7 +26,7 @@ function lastFlip(started: ReturnType<typeof fakeAnimations>, elements: PageTurn
     if (!found) throw new Error('no animation on that element');
     return found;
   };
-  return { turn: of(elements.leaf), frontHeld: of(elements.front), backHeld: of(elements.back) };
+  return { turn: of(elements.leaf), frontSwap: of(elements.front), backSwap: of(elements.back) };
 }
 
 afterEach(() => {
@@ -40,17 +41,20 @@ describe('a new card', () => {
     expect(started).toHaveLength(3);
     expect(texts(elements)).toEqual({ front: '07', back: '07', lower: '07' });
 
-    const { turn, frontHeld, backHeld } = lastFlip(started, elements);
+    const { turn, frontSwap, backSwap } = lastFlip(started, elements);
     expect(turn.keyframes).toEqual([{ transform: leafTransform(0) }, { transform: leafTransform(1) }]);
     expect(turn.options).toMatchObject({ duration: flipDuration, easing: easeIn.css, fill: 'none' });
-    expect(frontHeld.options.duration).toBe(halfwayTime);
-    expect(backHeld.options.duration).toBe(halfwayTime);
+    // The faces swap at halfway inside animations as long as the turn: nothing ends before it.
+    expect(frontSwap.keyframes).toEqual(faceSwapKeyframes(1, 0));
+    expect(backSwap.keyframes).toEqual(faceSwapKeyframes(0, 1));
+    expect(frontSwap.options.duration).toBe(flipDuration);
+    expect(backSwap.options.duration).toBe(flipDuration);
     // While it turns, the leaf's own style is where it lands.
     expect(elements.leaf.dataset.state).toBe('turning');
     expect(elements.leaf.style.transform).toBe(leafTransform(1));
 
-    await backHeld.finish();
-    await frontHeld.finish();
+    await backSwap.finish();
+    await frontSwap.finish();
     await turn.finish();
     expect(driver.flipping).toBe(false);
     expect(elements.leaf.dataset.state).toBe('rest');
@@ -79,9 +83,9 @@ describe('a rebuild', () => {
 
     driver.update(8);
     expect(started).toHaveLength(6);
-    const { turn, backHeld } = lastFlip(started, elements);
+    const { turn } = lastFlip(started, elements);
     expect(texts(elements)).toEqual({ front: '07', back: '08', lower: '07' });
-    await backHeld.finish();
+    turn.seek(halfwayTime);
     expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 7, pastHalfway: true });
     await turn.finish();
     expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 8, pastHalfway: false });
@@ -99,9 +103,11 @@ describe("the layers' text", () => {
     const nodes = layers.map((layer) => layer.firstChild);
 
     driver.update(8);
-    const { turn, frontHeld, backHeld } = lastFlip(started, elements);
-    await backHeld.finish();
-    await frontHeld.finish();
+    const { turn, frontSwap, backSwap } = lastFlip(started, elements);
+    turn.seek(halfwayTime);
+    expect(driver.card.pastHalfway).toBe(true);
+    await backSwap.finish();
+    await frontSwap.finish();
     await turn.finish();
     expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
     layers.forEach((layer, index) => {
@@ -119,9 +125,8 @@ describe('the front face past halfway', () => {
     for (const animation of started) await animation.finish();
 
     driver.update(8);
-    const { turn, frontHeld, backHeld } = lastFlip(started, elements);
-    await backHeld.finish();
-    await frontHeld.finish();
+    const { turn } = lastFlip(started, elements);
+    turn.seek(halfwayTime + 50);
     expect(driver.card.flipNumber).toBe(8);
     expect(texts(elements)).toEqual({ front: '07', back: '08', lower: '07' });
     await turn.finish();
@@ -137,9 +142,8 @@ describe('a change while a flip runs', () => {
     driver.update(8);
     driver.update(9);
     expect(started).toHaveLength(3);
-    const { turn, backHeld } = lastFlip(started, elements);
+    const { turn } = lastFlip(started, elements);
     expect(elements.back.textContent).toBe('09');
-    await backHeld.finish();
     await turn.finish();
     expect(driver.card).toMatchObject({ flipNumber: 9, lowerNumber: 9 });
     expect(driver.flipping).toBe(false);
@@ -150,7 +154,7 @@ describe('a change while a flip runs', () => {
     const elements = cardElements();
     const driver = new PageTurnDriver(elements, 7);
     const first = lastFlip(started, elements);
-    await first.backHeld.finish();
+    first.turn.seek(halfwayTime);
     driver.update(8);
     expect(started).toHaveLength(3);
     // The falling leaf still shows the 7 it took at halfway.
@@ -160,10 +164,37 @@ describe('a change while a flip runs', () => {
     expect(texts(elements).lower).toBe('08');
     expect(started).toHaveLength(6);
     const second = lastFlip(started, elements);
-    await second.backHeld.finish();
     await second.turn.finish();
     expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
     expect(driver.flipping).toBe(false);
+  });
+});
+
+describe('a change at the edge of halfway', () => {
+  it.each([
+    ['1 ms before halfway: the leaf takes the new number', halfwayTime - 1, 8],
+    ['at halfway: the leaf keeps the number it had', halfwayTime, 7],
+  ])('%s', (_label, ms, leafNumber) => {
+    const started = fakeAnimations();
+    const elements = cardElements();
+    const driver = new PageTurnDriver(elements, 7);
+    const { turn } = lastFlip(started, elements);
+    turn.seek(ms);
+    driver.update(8);
+    turn.seek(halfwayTime + 1);
+    expect(driver.card.flipNumber).toBe(leafNumber);
+    expect(elements.back.textContent).toBe(`0${leafNumber}`);
+  });
+
+  it('takes the halfway step at the end when nothing asked for it (a page that was hidden)', async () => {
+    const started = fakeAnimations();
+    const elements = cardElements();
+    const driver = new PageTurnDriver(elements, 7);
+    driver.update(8);
+    await lastFlip(started, elements).turn.finish();
+    expect(driver.card).toEqual({ flipNumber: 8, lowerNumber: 8, pastHalfway: false });
+    expect(texts(elements)).toEqual({ front: '08', back: '08', lower: '08' });
+    expect(started).toHaveLength(3);
   });
 });
 

@@ -18,7 +18,10 @@ export interface PageTurnElements extends LeafElements {
 /**
  * The card's state and its flips, outside React: the browser runs each flip, and the two moments at
  * which a layer takes a new number (halfway and the end) are steps of the card state, written to
- * the layers' text directly. React renders only the upper half, which always shows the newest input.
+ * the layers' text directly. The end is the turn's end event; halfway is read from the turn's time
+ * when it matters (a new number, the end, a look at the card), as the leaf's back face already
+ * shows the newest number until then. React renders only the upper half, which always shows the
+ * newest input.
  */
 export class PageTurnDriver {
   readonly #elements: PageTurnElements;
@@ -41,7 +44,9 @@ export class PageTurnDriver {
     this.#forward();
   }
 
+  /** The card as it is now: a turn past edge-on has taken its halfway step. */
   get card(): PageTurnCard {
+    this.#passHalfway();
     return this.#card;
   }
 
@@ -52,6 +57,8 @@ export class PageTurnDriver {
   /** A rebuild: a new number runs the flip forward; a flip under way runs on, it is not restarted. */
   update(number: number): void {
     if (this.#disposed || number === this.#number) return;
+    // Past halfway the leaf holds the number it had then: the one before this.
+    this.#passHalfway();
     this.#number = number;
     this.#paint();
     this.#forward();
@@ -65,21 +72,21 @@ export class PageTurnDriver {
 
   #forward(): void {
     if (this.#flip || this.#disposed) return;
-    this.#flip = runFlip(
-      this.#elements,
-      {
-        onHalfway: () => this.#step(atHalfway),
-        onEnd: () => this.#end(),
-      },
-      this.#motionAllowed(),
-    );
+    this.#flip = runFlip(this.#elements, { onEnd: () => this.#end() }, this.#motionAllowed());
     if (this.#flip) return;
     // Nothing runs (motion not allowed): the card goes straight to its end state.
     this.#step(atHalfway);
     this.#step(atEnd);
   }
 
+  /** The halfway step, once the running turn has passed edge-on and it has not been taken. */
+  #passHalfway(): void {
+    if (this.#flip?.pastHalfway() && !this.#card.pastHalfway) this.#step(atHalfway);
+  }
+
   #end(): void {
+    // A page that was hidden may see the end with nothing asked at halfway: that step comes first.
+    if (!this.#card.pastHalfway) this.#step(atHalfway);
     this.#flip = null;
     this.#step(atEnd);
     // The leaf took its number at halfway; if the input changed after that, the card would rest

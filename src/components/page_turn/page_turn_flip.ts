@@ -1,4 +1,4 @@
-import { easeIn, linear, runKeyframes } from '../../platform/animation/index.ts';
+import { easeIn, linear, runKeyframes, timeFraction } from '../../platform/animation/index.ts';
 import { flipDuration, halfwayTime, leafTransform } from './page_turn_geometry.ts';
 
 export interface LeafElements {
@@ -10,21 +10,34 @@ export interface LeafElements {
 }
 
 export interface FlipEvents {
-  onHalfway: () => void;
   onEnd: () => void;
 }
 
 export interface RunningFlip {
+  /** Whether the leaf has passed edge-on, read from the turn's own time. */
+  pastHalfway: () => boolean;
   cancel: () => void;
 }
 
 type LeafState = 'rest' | 'turning';
 
+/** A face's opacity through a turn: `before` until halfway, `after` from there to the end. */
+export function faceSwapKeyframes(before: number, after: number): Keyframe[] {
+  return [
+    { offset: 0, opacity: before },
+    { offset: halfwayTime / flipDuration, opacity: before, easing: 'steps(1, jump-start)' },
+    { offset: 1, opacity: after },
+  ];
+}
+
 /**
  * Hands one turn of the leaf to the browser: the turn itself, and the swap of the leaf's faces at
- * halfway, all started together so that they share one start time. The leaf's own style is the
- * landed leaf while it turns, so that between the browser's last frame and the end event the card
- * already looks as it will at rest. Returns null where nothing runs (motion not allowed).
+ * halfway, all started together so that they share one start time. The swaps last the whole turn
+ * and end with it: an animation that ends costs the main thread a frame and a style update, so
+ * nothing ends at halfway (the leaf's number at halfway is read from the turn's time when it is
+ * needed). The leaf's own style is the landed leaf while it turns, so that between the browser's
+ * last frame and the end event the card already looks as it will at rest. Returns null where
+ * nothing runs (motion not allowed).
  */
 export function runFlip(
   elements: LeafElements,
@@ -38,34 +51,28 @@ export function runFlip(
     motionAllowed,
   });
   if (!turn) return null;
-  const hold = { duration: halfwayTime, easing: linear, motionAllowed };
-  const frontHeld = runKeyframes(front, [{ opacity: 1 }, { opacity: 1 }], hold);
-  const backHeld = runKeyframes(back, [{ opacity: 0 }, { opacity: 0 }], hold);
-  startNow([turn, frontHeld, backHeld]);
+  const swap = { duration: flipDuration, easing: linear, motionAllowed };
+  const frontSwap = runKeyframes(front, faceSwapKeyframes(1, 0), swap);
+  const backSwap = runKeyframes(back, faceSwapKeyframes(0, 1), swap);
+  startNow([turn, frontSwap, backSwap]);
   setLeafState(elements, 'turning');
 
   let live = true;
-  let pastHalfway = false;
-  const halfway = () => {
-    if (!live || pastHalfway) return;
-    pastHalfway = true;
-    events.onHalfway();
-  };
-  const ignore = () => undefined;
-  (backHeld ?? turn).finished.then(halfway, ignore);
-  turn.finished.then(() => {
-    // A page that was hidden may see both ends at once: the halfway step still comes first.
-    halfway();
-    if (!live) return;
-    live = false;
-    setLeafState(elements, 'rest');
-    events.onEnd();
-  }, ignore);
+  turn.finished.then(
+    () => {
+      if (!live) return;
+      live = false;
+      setLeafState(elements, 'rest');
+      events.onEnd();
+    },
+    () => undefined,
+  );
 
   return {
+    pastHalfway: () => timeFraction(turn) * flipDuration >= halfwayTime,
     cancel: () => {
       live = false;
-      for (const animation of [turn, frontHeld, backHeld]) animation?.cancel();
+      for (const animation of [turn, frontSwap, backSwap]) animation?.cancel();
       setLeafState(elements, 'rest');
     },
   };
