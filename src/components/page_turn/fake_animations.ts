@@ -46,7 +46,7 @@ export function fakeAnimations(): FakeAnimation[] {
     const record: FakeAnimation = {
       element: this,
       keyframes: keyframes as Keyframe[],
-      options: typeof options === 'object' ? options : {},
+      options: timing,
       cancelled: false,
       seek: (ms) => {
         localTime = ms;

@@ -186,7 +186,7 @@ describe('a change at the edge of halfway', () => {
     expect(elements.back.textContent).toBe(`0${leafNumber}`);
   });
 
-  it('takes the halfway step at the end when nothing asked for it (a page that was hidden)', async () => {
+  it('takes the halfway step at the end when nothing asked for it', async () => {
     const started = fakeAnimations();
     const elements = cardElements();
     const driver = new PageTurnDriver(elements, 7);

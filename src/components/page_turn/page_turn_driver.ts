@@ -85,7 +85,7 @@ export class PageTurnDriver {
   }
 
   #end(): void {
-    // A page that was hidden may see the end with nothing asked at halfway: that step comes first.
+    // Halfway is taken only when something asks for it; a flip that nothing touched takes it here.
     if (!this.#card.pastHalfway) this.#step(atHalfway);
     this.#flip = null;
     this.#step(atEnd);
