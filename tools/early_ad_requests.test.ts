@@ -107,6 +107,17 @@ describe('the first requests of a start after consent, sent early', () => {
     expect(own.sent).toEqual(sentEarly);
   });
 
+  it('are not sent where the app has asked first: the script came after its code had run', async () => {
+    const own = network();
+    await startSplash();
+    const sentByApp = [...own.sent];
+    expect(sentByApp).toHaveLength(2);
+    runScript(own.Picture);
+    await settle();
+    expect(own.sent).toEqual(sentByApp);
+    expect(own.pictures).toEqual([]);
+  });
+
   it.each([
     { label: 'refuses the registration', register: () => json({ accepted: false }) },
     { label: 'answers the registration with an error', register: () => new Response('{}', { status: 500 }) },

@@ -36,8 +36,10 @@ export function earlyAdPlan(ads: AdsConfig): EarlyAdPlan | null {
  */
 export function earlyAdScript({ registerUrl, registerBody, splashUrl, splashSlot }: EarlyAdPlan): string {
   const json = JSON.stringify;
+  const answers = `self[${json(earlyAnswersGlobal)}]`;
   return [
-    `const E=self[${json(earlyAnswersGlobal)}]={},`,
+    // Where the app has asked already (its code ran first), its requests are on their way.
+    `if(!${answers}){const E=${answers}={},`,
     // Sends the request once `w` holds; its answer's JSON (read from a copy: the client reads the body).
     'go=(n,u,i,w)=>{const a=new AbortController(),r=w.then(o=>o?fetch(u,{...i,signal:a.signal}):null);r.catch(()=>{});',
     'E[n]={key:(i.method||"GET")+" "+u+"\\n"+(i.body||""),response:r,abort:a};',
@@ -45,6 +47,6 @@ export function earlyAdScript({ registerUrl, registerBody, splashUrl, splashSlot
     `go("splash",${json(splashUrl)}+"?"+new URLSearchParams({slot:${json(splashSlot)},width:Math.round(innerWidth),height:Math.round(innerHeight)}),{},`,
     `go("register",${json(registerUrl)},{method:"POST",headers:{"content-type":"application/json"},body:${json(registerBody)}},Promise.resolve(1)).then(j=>j&&j.accepted===true))`,
     // The picture, from our own origin only, into the cache the app's <img> reads.
-    '.then(c=>{const s=c&&c.imageUrl;if(typeof s=="string"&&/^\\/(?!\\/)[^\\\\]*$/.test(s))new Image().src=s});',
+    '.then(c=>{const s=c&&c.imageUrl;if(typeof s=="string"&&/^\\/(?!\\/)[^\\\\]*$/.test(s))new Image().src=s})}',
   ].join('');
 }

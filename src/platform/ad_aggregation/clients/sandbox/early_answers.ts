@@ -24,12 +24,17 @@ export function requestKey(url: string, init: RequestInit = {}): string {
 }
 
 function takeEarly(kind: EarlyRequestKind): EarlyRequest | undefined {
-  const early = (globalThis as Record<string, unknown>)[earlyAnswersGlobal] as
-    | Partial<Record<EarlyRequestKind, EarlyRequest>>
-    | undefined;
-  const request = early?.[kind];
+  const page = globalThis as Record<string, unknown>;
+  const early = page[earlyAnswersGlobal] as Partial<Record<EarlyRequestKind, EarlyRequest>> | undefined;
+  if (!early) {
+    // The app asks first (the early script is async and may run after the app's code): marked, so
+    // that the script, coming later, sends nothing the network would get twice.
+    page[earlyAnswersGlobal] = {};
+    return undefined;
+  }
+  const request = early[kind];
   // Only the page's first request of each kind: a later one (a test page's splash) asks anew.
-  if (early) delete early[kind];
+  delete early[kind];
   return request;
 }
 
