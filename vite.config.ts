@@ -45,5 +45,15 @@ export default defineConfig({
     // ignored and the module is fetched when it is imported, only later. A first start saves the
     // polyfill's 0.2 kB.
     modulePreload: { polyfill: false },
+    // Every chunk names the files it may load next (its imports and the preload lists of its dynamic
+    // imports), and a hash is the one part of a name that does not compress: six characters in
+    // place of eight save a first start 0.17 kB, and still tell apart 68 billion builds of a file.
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/[name]-[hash:6].js',
+        chunkFileNames: 'assets/[name]-[hash:6].js',
+        assetFileNames: 'assets/[name]-[hash:6][extname]',
+      },
+    },
   },
 });

@@ -155,10 +155,12 @@ export function displayBudgets(simulatedHours: number): Budget[] {
  * (800 B more in the page, 372 B in the main script that takes it over), which a first start shows
  * without waiting for the main script; 87.4 kB once the script of a start after consent (0.8 kB)
  * was added by the page's inline script on that start only; 87.1 kB without Vite's modulepreload
- * polyfill and with the ad networks' configuration out of the main script. The budget is that,
- * rounded up, so that growth fails the gate.
+ * polyfill and with the ad networks' configuration out of the main script; 87.2 kB once the held
+ * consent tap kept its count, and 87.0 kB with six-character hashes in the files' names. The budget
+ * is that, rounded up, so that growth fails the gate; a change anywhere moves the hashes the first
+ * start's files name, and with them its size, by some 10 bytes.
  */
-export const firstStartBudgetBytes = 87_200;
+export const firstStartBudgetBytes = 87_100;
 
 export function checkFirstStart(gzipBytes: number): BudgetCheck {
   return atMost(gzipBytes, firstStartBudgetBytes);
