@@ -118,9 +118,13 @@ test.describe('what a start fetches before its first frame', () => {
     expect(firstContentfulPaint).not.toBeNull();
     const before = fetched.filter((entry) => entry.startTime < (firstContentfulPaint ?? 0));
     // Nothing: the dialog comes with the page, the main script is asked for once it has been
-    // painted, and the script that asks for the splash comes on a start after consent only.
+    // painted (or a second in, where the paint is later: a loaded machine's), and the script that
+    // asks for the splash comes on a start after consent only.
     const code = (url: string) => /\.(m?js|css)$/.test(new URL(url).pathname);
-    expect(before.map((entry) => entry.name).filter(code)).toEqual([]);
+    const atFallback = (entry: Fetched) => chunkOf(entry.name) === 'index' && entry.startTime >= 1000;
+    expect(
+      before.filter((entry) => code(entry.name) && !atFallback(entry)).map((entry) => entry.name),
+    ).toEqual([]);
     expect(fetched.map((entry) => chunkOf(entry.name))).not.toContain('agreed_start');
     expect(fetched.map((entry) => chunkOf(entry.name))).toContain('index');
     expect(fetched.map((entry) => chunkOf(entry.name))).not.toContain('splash_ylh2');
