@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CrossFade } from '../../platform/animation/index.ts';
 import { createAudioPlayer } from '../../platform/audio_player/index.ts';
 import { addLargestPaintCallback } from '../../platform/first_paint/index.ts';
@@ -16,11 +16,12 @@ import {
   nightState,
 } from '../face_care/index.tsx';
 import { civilDateOf, timeOf } from './clock_time.ts';
-import { clocks, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
+import { clocks, type FaceKey, faceAt, faceKeyOf, getClock, preloadClock } from './faces.tsx';
 import { loadSettings } from './load_settings.ts';
 import { faceOverride } from './start_parameters.ts';
 import { useTap } from './tap_gesture.ts';
 import { TapHint } from './tap_hint.tsx';
+import { createTickStore, type TickStore } from './tick_store.ts';
 import { useLunarText } from './use_lunar_text.ts';
 import { useNightHours } from './use_night_hours.ts';
 import './home.css';
@@ -34,7 +35,9 @@ const BedsideCare = lazyScreen(() => import('./bedside_care.tsx').then((m) => m.
 export function Home() {
   const store = useTextStyleState();
   const { isTop } = useRoute();
-  const [now, setNow] = useState(() => new Date());
+  const [ticks] = useState(() => createTickStore(new Date()));
+  // The screen around the face renders once a minute; the face itself every second (TickingFace).
+  const now = useSyncExternalStore(ticks.subscribe, ticks.minute);
   const [hintDue, setHintDue] = useState(false);
   const soundOn = store.openSound;
 
@@ -65,14 +68,14 @@ export function Home() {
         if (textStyleState.openSound) void player.play();
         const date = new Date();
         textStyleState.setMinute(date.getMinutes());
-        setNow(date);
+        ticks.publish(date);
       },
     });
     return () => {
       stop();
       player.release();
     };
-  }, []);
+  }, [ticks]);
 
   const time = timeOf(now);
   const today = civilDateOf(now);
@@ -119,7 +122,7 @@ export function Home() {
       <div className="home-face" {...tapFace}>
         <FaceCare night={night} nightBrightness={nightBrightnessStyle(store.nightBrightness)} shift={shift}>
           <CrossFade childKey={clock} duration={500}>
-            {getClock(clock, { ...time, dateText })}
+            <TickingFace clock={clock} ticks={ticks} dateText={dateText} />
           </CrossFade>
         </FaceCare>
       </div>
@@ -135,4 +138,15 @@ export function Home() {
       )}
     </MainLandmark>
   );
+}
+
+/** The face, drawn with every second's time; the date text comes from the minute's render. */
+function TickingFace({ clock, ticks, dateText }: { clock: FaceKey; ticks: TickStore; dateText: string }) {
+  const now = useSyncExternalStore(ticks.subscribe, ticks.second);
+  return getClock(clock, {
+    hour: now.getHours(),
+    minute: now.getMinutes(),
+    second: now.getSeconds(),
+    dateText,
+  });
 }
