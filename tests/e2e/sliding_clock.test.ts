@@ -41,7 +41,7 @@ function readColumns(page: Page): Promise<Column[]> {
   return page.evaluate(() => {
     const textAt = (x: number, y: number) => {
       const cell = document.elementFromPoint(x, y)?.closest('.sliding-block-cell');
-      return cell?.querySelector<HTMLElement>('[data-fade="in"]') ?? null;
+      return cell?.closest('[data-layer="in"]') ? cell.querySelector<HTMLElement>('span') : null;
     };
     const centreY = innerHeight / 2;
     return Array.from(document.querySelectorAll('.sliding-block'), (block) => {

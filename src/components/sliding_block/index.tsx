@@ -43,7 +43,7 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
                 data-layer={side}
                 aria-hidden={side === 'out' || undefined}
               >
-                {createBlockWidget(blocks, shown, side)}
+                {createBlockWidget(blocks, shown)}
               </div>
             );
           })}
@@ -55,14 +55,15 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
 
 type FadeSide = 'in' | 'out';
 
-/** The cells, in list order, each with its text in the style of its role when `index` is current. */
-export function createBlockWidget(blocks: readonly string[], index: number, side: FadeSide = 'in') {
+/**
+ * The cells, in list order, each with its text in the style of its role when `index` is current.
+ * Whether they fade in or out is their layer's (`data-layer`): a change restyles no cell for it.
+ */
+export function createBlockWidget(blocks: readonly string[], index: number) {
   return blocks.map((text, position) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the list
     <div key={position} className="sliding-block-cell">
-      <span data-fade={side} className={position === index ? 'sliding-block-current' : 'sliding-block-other'}>
-        {text}
-      </span>
+      <span className={position === index ? 'sliding-block-current' : 'sliding-block-other'}>{text}</span>
     </div>
   ));
 }

@@ -7,7 +7,7 @@ const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 /** The texts drawn in the current cell's style, top to bottom. */
 function currentTexts(container: HTMLElement): string[] {
   return Array.from(
-    container.querySelectorAll('[data-fade="in"].sliding-block-current'),
+    container.querySelectorAll('[data-layer="in"] .sliding-block-current'),
     (text) => text.textContent ?? '',
   );
 }
@@ -36,14 +36,14 @@ describe('SlidingBlock', () => {
 
   it('keeps the old look of every cell fading out beside the new one after a change', () => {
     const { rerender, container } = render(<SlidingBlock index={3} blocks={digits} />);
-    expect(container.querySelectorAll('[data-fade="out"]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-layer="out"] .sliding-block-cell')).toHaveLength(0);
     rerender(<SlidingBlock index={4} blocks={digits} />);
     const leavingCurrent = Array.from(
-      container.querySelectorAll('[data-fade="out"].sliding-block-current'),
+      container.querySelectorAll('[data-layer="out"] .sliding-block-current'),
       (text) => text.textContent,
     );
     expect(leavingCurrent).toEqual(['3']);
-    expect(container.querySelectorAll('[data-fade="out"]')).toHaveLength(digits.length);
+    expect(container.querySelectorAll('[data-layer="out"] .sliding-block-cell')).toHaveLength(digits.length);
     expect(currentTexts(container)).toEqual(['4']);
   });
 
