@@ -7,7 +7,7 @@ import { lazyScreen } from '../../platform/lazy_screen/index.ts';
 import { appNavigator, MainLandmark, useRoute } from '../../platform/navigator/index.ts';
 import { startSecondTicker } from '../../platform/second_ticker/index.ts';
 import { textStyleState } from '../../provider/text_style_state.ts';
-import { useTextStyleState } from '../../provider/use_text_style_state.ts';
+import { useSettings } from '../../provider/use_text_style_state.ts';
 import {
   burnInShift,
   FaceCare,
@@ -33,7 +33,8 @@ const BedsideCare = lazyScreen(() => import('./bedside_care.tsx').then((m) => m.
 
 /** The screen that keeps the time and hosts the selected face. */
 export function Home() {
-  const store = useTextStyleState();
+  // The settings alone: the minute's notification each second is the faces' (their banner rule).
+  const store = useSettings();
   const { isTop } = useRoute();
   const [ticks] = useState(() => createTickStore(new Date()));
   // The screen around the face renders once a minute; the face itself every second (TickingFace).
