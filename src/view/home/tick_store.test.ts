@@ -19,6 +19,23 @@ describe('the tick store keeps the minute until the local minute changes', () =>
     expect(store.minute() === minute).toBe(kept);
   });
 
+  it('starts a new minute when the time zone changes, though both moments read alike in the new one', () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Asia/Shanghai';
+      // 07:30 on the 19th in Shanghai is 23:30 on the 18th in London.
+      const store = createTickStore(new Date('2026-12-18T23:30:00Z'));
+      const minute = store.minute();
+      process.env.TZ = 'Europe/London';
+      store.publish(new Date('2026-12-18T23:30:01Z'));
+      expect(store.minute()).not.toBe(minute);
+      expect(store.minute().getDate()).toBe(18);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('tells every subscriber of every refresh, and no one who has left', () => {
     const store = createTickStore(at('2026-12-21T08:30:00'));
     const heard: string[] = [];

@@ -11,20 +11,20 @@ export interface TickStore {
   publish(date: Date): void;
 }
 
-/** Whether two moments fall in the same minute of the local calendar. */
-export function sameLocalMinute(a: Date, b: Date): boolean {
-  return (
-    a.getMinutes() === b.getMinutes() &&
-    a.getHours() === b.getHours() &&
-    a.getDate() === b.getDate() &&
-    a.getMonth() === b.getMonth() &&
-    a.getFullYear() === b.getFullYear()
-  );
+/**
+ * The minute of the local calendar a moment falls in, as a number, read in the time zone of the
+ * moment it is called: kept from the refresh that set it, so a change of zone starts a new minute
+ * even where both moments read alike in the new zone.
+ */
+export function localMinuteKey(date: Date): number {
+  const day = (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate();
+  return (day * 24 + date.getHours()) * 60 + date.getMinutes();
 }
 
 export function createTickStore(initial: Date): TickStore {
   let second = initial;
   let minute = initial;
+  let minuteKey = localMinuteKey(initial);
   const listeners = new Set<() => void>();
   return {
     subscribe(listener) {
@@ -35,7 +35,11 @@ export function createTickStore(initial: Date): TickStore {
     minute: () => minute,
     publish(date) {
       second = date;
-      if (!sameLocalMinute(date, minute)) minute = date;
+      const key = localMinuteKey(date);
+      if (key !== minuteKey) {
+        minute = date;
+        minuteKey = key;
+      }
       for (const listener of listeners) listener();
     },
   };
