@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTickStore } from './tick_store.ts';
 
 // Local times, as the faces read them.
@@ -20,19 +20,17 @@ describe('the tick store keeps the minute until the local minute changes', () =>
   });
 
   it('starts a new minute when the time zone changes, though both moments read alike in the new one', () => {
-    const zone = process.env.TZ;
     try {
-      process.env.TZ = 'Asia/Shanghai';
+      vi.stubEnv('TZ', 'Asia/Shanghai');
       // 07:30 on the 19th in Shanghai is 23:30 on the 18th in London.
       const store = createTickStore(new Date('2026-12-18T23:30:00Z'));
       const minute = store.minute();
-      process.env.TZ = 'Europe/London';
+      vi.stubEnv('TZ', 'Europe/London');
       store.publish(new Date('2026-12-18T23:30:01Z'));
       expect(store.minute()).not.toBe(minute);
       expect(store.minute().getDate()).toBe(18);
     } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
+      vi.unstubAllEnvs();
     }
   });
 
