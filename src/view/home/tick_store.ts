@@ -12,11 +12,11 @@ export interface TickStore {
 }
 
 /**
- * The minute of the local calendar a moment falls in, as a number, read in the time zone of the
- * moment it is called: kept from the refresh that set it, so a change of zone starts a new minute
- * even where both moments read alike in the new zone.
+ * The minute of the local calendar a moment falls in, as a number, in the time zone of the call.
+ * The store keeps the one taken at the refresh that set its minute, so a change of zone starts a
+ * new minute even where both moments read alike in the new zone.
  */
-export function localMinuteKey(date: Date): number {
+function localMinuteKey(date: Date): number {
   const day = (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate();
   return (day * 24 + date.getHours()) * 60 + date.getMinutes();
 }
