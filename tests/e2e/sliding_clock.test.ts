@@ -6,6 +6,7 @@ import { pixelsIn } from './pixel.ts';
 import { seedStorage, shanghai, shownTime, stored } from './support.ts';
 
 const easeOutCirc = BezierEasing(0.075, 0.82, 0.165, 1);
+const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** Opens the sliding face, paused at the given time of 2026-12-19 (Shanghai). */
 async function openSlidingFace(page: Page, time: string): Promise<void> {
@@ -218,7 +219,6 @@ test.describe('sliding face', () => {
       await seekAll(page, ms);
 
       // Each cell of the units draws its old look (6 current) and its new one (7 current).
-      const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
       expect(inOrder(await drawnTexts(page, 5))).toEqual(
         inOrder([
           ...digits.map((text) => ({ text, current: text === '6', opacity: old })),
@@ -257,10 +257,46 @@ test.describe('sliding face', () => {
       expect(shown[0], `the strength of the ${current}`).toBeCloseTo(opacity, 1);
     }
 
-    // Each look then fades on at the pace of a 500 ms fade: gone, or fully there.
+    // Each look then fades on at the pace of a 500 ms fade: gone, or fully there; what is left
+    // of the old ones is not drawn.
     await finishAnimations(page);
     const settled = await drawnTexts(page, 5);
-    expect([strength(settled, '6'), strength(settled, '7'), strength(settled, '8')]).toEqual([[0], [0], [1]]);
+    expect(inOrder(settled.filter((text) => text.opacity > 0))).toEqual(
+      inOrder(digits.map((text) => ({ text, current: text === '8', opacity: 1 }))),
+    );
+  });
+
+  test('has the next second drawn ahead once a slide ends, so that its change restyles no text', async ({
+    page,
+  }) => {
+    await openSlidingFace(page, '12:34:56');
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('12:34:57');
+    await finishAnimations(page);
+    // The units' faded-out layer holds the look of 8, undrawn.
+    await expect
+      .poll(async () =>
+        inOrder(await drawnTexts(page, 5))
+          .filter((text) => text.current)
+          .map(({ text, opacity }) => [text, opacity]),
+      )
+      .toEqual([
+        ['7', 1],
+        ['8', 0],
+      ]);
+
+    await page.evaluate(() => {
+      const units = document.querySelectorAll('.sliding-block')[5];
+      const restyled: string[] = [];
+      new MutationObserver((records) => {
+        for (const record of records) restyled.push((record.target as Element).className);
+      }).observe(units as Element, { subtree: true, attributeFilter: ['class'], childList: true });
+      Object.assign(window, { restyled });
+    });
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownTime(page)).toBe('12:34:58');
+    expect(await page.evaluate(() => (window as unknown as { restyled: string[] }).restyled)).toEqual([]);
+    expect(nth(await readColumns(page), 5).centre).toBe('8');
   });
 
   test('draws a column as one even grey, without seams between cells of a fractional size', async ({
@@ -303,7 +339,6 @@ test.describe('sliding face', () => {
     expect(columns.map((column) => column.centre)).toEqual(['1', '2', '3', '4', '5', '7']);
     expect(nth(columns, 5).v).toBeCloseTo(7, 5);
     // The old look is gone and the new one fully there, as at the end of the cross-fade.
-    const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
     expect(inOrder(await drawnTexts(page, 5))).toEqual(
       inOrder([
         ...digits.map((text) => ({ text, current: text === '6', opacity: 0 })),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  drawAhead,
   fadeIn,
   fadeInStrength,
   fadeOut,
@@ -51,6 +52,12 @@ describe('fade layers', () => {
       expected: { indexes: [3, 6, 5], current: 1 },
     },
     {
+      label: 'takes the faded-out layer that already shows the new index',
+      layers: { indexes: [3, 5, 4], current: 2 },
+      isDrawn: drawn(0, 0, 1),
+      expected: { indexes: [3, 5, 4], current: 1 },
+    },
+    {
       label: 'never refills the current layer, drawn or not',
       layers: { indexes: [3, 4], current: 1 },
       isDrawn: drawn(),
@@ -58,6 +65,33 @@ describe('fade layers', () => {
     },
   ])('$label', ({ layers, isDrawn, expected }) => {
     expect(nextFadeLayers(layers, expected.indexes[expected.current] ?? -1, isDrawn)).toEqual(expected);
+  });
+});
+
+describe('drawing the next look ahead', () => {
+  it.each([
+    {
+      label: 'fills the faded-out layer',
+      layers: { indexes: [3, 4], current: 1 },
+      expected: { indexes: [5, 4], current: 1 },
+    },
+    {
+      label: 'fills the first of two faded-out layers',
+      layers: { indexes: [3, 6, 4], current: 2 },
+      expected: { indexes: [5, 6, 4], current: 2 },
+    },
+    {
+      label: 'keeps the layers where one already shows it',
+      layers: { indexes: [3, 5, 4], current: 2 },
+      expected: { indexes: [3, 5, 4], current: 2 },
+    },
+    {
+      label: 'adds no layer to a block that has only its current one',
+      layers: { indexes: [4], current: 0 },
+      expected: { indexes: [4], current: 0 },
+    },
+  ])('$label', ({ layers, expected }) => {
+    expect(drawAhead(layers, 5)).toEqual(expected);
   });
 });
 

@@ -27,9 +27,10 @@ export const maxFadeLayers = 3;
 
 /**
  * The layers once the block's index changes: the new look goes into a layer that is no longer
- * drawn (`strength` 0), or into a new one while every other layer is still fading, so nothing on
- * screen is replaced; with `maxFadeLayers` all fading, into the faintest. The layers keep what
- * they show, and a change restyles only the texts whose role differs in the one layer it fills.
+ * drawn (`strength` 0), the one that already shows it if there is one (`drawAhead`), or into a new
+ * one while every other layer is still fading, so nothing on screen is replaced; with
+ * `maxFadeLayers` all fading, into the faintest. The layers keep what they show, and a change
+ * restyles only the texts whose role differs in the one layer it fills.
  */
 export function nextFadeLayers(
   layers: FadeLayers,
@@ -37,7 +38,8 @@ export function nextFadeLayers(
   strength: (position: number) => number,
 ): FadeLayers {
   const old = layers.indexes.map((_, position) => position).filter((position) => position !== layers.current);
-  const free = old.find((position) => strength(position) <= 0);
+  const undrawn = old.filter((position) => strength(position) <= 0);
+  const free = undrawn.find((position) => layers.indexes[position] === index) ?? undrawn[0];
   const faintest = old.reduce<number | undefined>(
     (best, position) => (best === undefined || strength(position) < strength(best) ? position : best),
     undefined,
@@ -48,6 +50,23 @@ export function nextFadeLayers(
   const indexes = [...layers.indexes];
   indexes[current] = index;
   return { indexes, current };
+}
+
+/**
+ * The layers with the look of `index` drawn ahead into a layer that is no longer drawn, once the
+ * fades have ended: restyling its texts then costs a frame in which nothing starts, and the change
+ * to `index` itself only starts fades. Unchanged where a layer other than the current one already
+ * shows it, or where there is no other layer.
+ */
+export function drawAhead(layers: FadeLayers, index: number): FadeLayers {
+  const others = layers.indexes
+    .map((_, position) => position)
+    .filter((position) => position !== layers.current);
+  const free = others[0];
+  if (free === undefined || others.some((position) => layers.indexes[position] === index)) return layers;
+  const indexes = [...layers.indexes];
+  indexes[free] = index;
+  return { indexes, current: layers.current };
 }
 
 export interface Fade {

@@ -22,7 +22,8 @@ export const SlidingBlock = memo(function SlidingBlock({ index, blocks }: Slidin
   const { width, height } = useScreenSize();
   const geometry = blockGeometry(width, height);
   const slide = useStripSlide(index, blocks.length, geometry.cell);
-  const fade = useCellFade(index, slide.drawnMs);
+  // A clock's column counts up: the entry after the current one, wrapping round, comes next.
+  const fade = useCellFade(index, (index + 1) % blocks.length, slide.drawnMs);
 
   return (
     <div className="sliding-block" style={{ width: geometry.cell, height: geometry.height }}>

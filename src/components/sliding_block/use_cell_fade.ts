@@ -2,6 +2,7 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { runKeyframes, timeFraction, useMotionAllowed } from '../../platform/animation/index.ts';
 import { useLatest } from '../../platform/use_latest/index.ts';
 import {
+  drawAhead,
   type Fade,
   type FadeLayers,
   fadeIn,
@@ -23,11 +24,14 @@ export interface CellFade extends FadeLayers {
  * animation on a layer holding every cell's text draws the same as one per text. A change that
  * comes mid-fade carries every layer on from the strength it is drawn at: the one that was coming
  * in fades out from there, an older one fading out goes on, and the new look comes in a layer of
- * its own. Faded out, a layer stands at opacity 0 until a change fills it, so the end of a fade
- * needs no render. The fades end with the slide of `slideMs`, read when they start.
+ * its own. Faded out, a layer stands at opacity 0 until it is filled again. The fades end with
+ * the slide of `slideMs`, read when they start; then the look of `ahead` (the index most likely
+ * to come next) is drawn into a faded-out layer, so that the frame of its change only starts
+ * animations, and restyles, lays out and paints no text.
  */
-export function useCellFade(index: number, slideMs: RefObject<number>): CellFade {
+export function useCellFade(index: number, ahead: number, slideMs: RefObject<number>): CellFade {
   const motion = useLatest(useMotionAllowed());
+  const aheadIndex = useLatest(ahead);
   const elements = useRef<(HTMLDivElement | null)[]>([]);
   const fades = useRef<(Animation | null)[]>([]);
   /** The strength each leaving layer's fade out started from. */
@@ -60,6 +64,11 @@ export function useCellFade(index: number, slideMs: RefObject<number>): CellFade
     fadeFrom.current[leaving] = strength;
     start(leaving, fadeOut(strength, slideMs.current));
     start(layers.current, fadeIn(slideMs.current));
+    // A fade cut short by the next change is cancelled, and its promise rejects.
+    fades.current[layers.current]?.finished.then(
+      () => setLayers((shown) => drawAhead(shown, aheadIndex.current)),
+      () => undefined,
+    );
   }, [layers, slideMs]);
 
   useLayoutEffect(
