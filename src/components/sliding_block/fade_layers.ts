@@ -37,7 +37,7 @@ export function nextFadeLayers(
   index: number,
   strength: (position: number) => number,
 ): FadeLayers {
-  const old = layers.indexes.map((_, position) => position).filter((position) => position !== layers.current);
+  const old = otherLayers(layers);
   const undrawn = old.filter((position) => strength(position) <= 0);
   const free = undrawn.find((position) => layers.indexes[position] === index) ?? undrawn[0];
   const faintest = old.reduce<number | undefined>(
@@ -59,14 +59,17 @@ export function nextFadeLayers(
  * shows it, or where there is no other layer.
  */
 export function drawAhead(layers: FadeLayers, index: number): FadeLayers {
-  const others = layers.indexes
-    .map((_, position) => position)
-    .filter((position) => position !== layers.current);
+  const others = otherLayers(layers);
   const free = others[0];
   if (free === undefined || others.some((position) => layers.indexes[position] === index)) return layers;
   const indexes = [...layers.indexes];
   indexes[free] = index;
   return { indexes, current: layers.current };
+}
+
+/** The positions of every layer but the current one. */
+function otherLayers({ indexes, current }: FadeLayers): number[] {
+  return indexes.map((_, position) => position).filter((position) => position !== current);
 }
 
 export interface Fade {
