@@ -296,6 +296,7 @@ test.describe('sliding face', () => {
     await page.clock.runFor(1000);
     await expect.poll(() => shownTime(page)).toBe('12:34:58');
     expect(await page.evaluate(() => (window as unknown as { restyled: string[] }).restyled)).toEqual([]);
+    await finishAnimations(page);
     expect(nth(await readColumns(page), 5).centre).toBe('8');
   });
 
