@@ -20,3 +20,8 @@ export function formatChineseDate(date: Date): string {
 export function twoDigits(value: number): string {
   return value <= 9 ? `0${value}` : String(value);
 }
+
+/** The time as a face writes it and names it to assistive technology: "09:05:07". */
+export function timeLabel(hour: number, minute: number, second: number): string {
+  return `${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}`;
+}

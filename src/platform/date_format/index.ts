@@ -1,1 +1,1 @@
-export { formatChineseDate, twoDigits } from './date_format.ts';
+export { formatChineseDate, timeLabel, twoDigits } from './date_format.ts';

@@ -1,9 +1,9 @@
 import { argbToCss } from '../../platform/argb_color/index.ts';
 import { Counter } from '../../platform/counter/index.ts';
+import { timeLabel } from '../../platform/date_format/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import { useFaceSetup } from '../face_setup.tsx';
-import { timeLabel } from '../time_label.ts';
 import './digital_clock.css';
 
 export interface DigitalClockProps {

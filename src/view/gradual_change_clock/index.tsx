@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMotionAllowed } from '../../platform/animation/index.ts';
+import { timeLabel } from '../../platform/date_format/index.ts';
 import { debugLog } from '../../platform/debug_log/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
-import { timeLabel } from '../time_label.ts';
 import { dialSizes, wheelCoverSide, wheelSteps } from './dial.ts';
 import { Numerals } from './numerals.tsx';
 import { Wheel } from './wheel.tsx';

@@ -12,13 +12,12 @@ export interface TickStore {
 }
 
 /**
- * The minute of the local calendar a moment falls in, as a number, in the time zone of the call.
+ * The minute the local clock shows, counted from 1970 on that clock, in the time zone of the call.
  * The store keeps the one taken at the refresh that set its minute, so a change of zone starts a
  * new minute even where both moments read alike in the new zone.
  */
 function localMinuteKey(date: Date): number {
-  const day = (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate();
-  return (day * 24 + date.getHours()) * 60 + date.getMinutes();
+  return Math.floor(date.getTime() / 60_000) - date.getTimezoneOffset();
 }
 
 export function createTickStore(initial: Date): TickStore {

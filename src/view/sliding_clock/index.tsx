@@ -1,7 +1,7 @@
 import { SlidingBlock } from '../../components/sliding_block/index.tsx';
+import { timeLabel } from '../../platform/date_format/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useFaceSetup } from '../face_setup.tsx';
-import { timeLabel } from '../time_label.ts';
 import { slidingColumns } from './sliding_columns.ts';
 import './sliding_clock.css';
 

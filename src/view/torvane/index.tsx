@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { PageTurn } from '../../components/page_turn/index.tsx';
 import { argbToCss } from '../../platform/argb_color/index.ts';
+import { timeLabel } from '../../platform/date_format/index.ts';
 import { useScreenSize } from '../../platform/screen_util/index.ts';
 import { useTextStyleState } from '../../provider/use_text_style_state.ts';
 import { useFaceSetup } from '../face_setup.tsx';
-import { timeLabel } from '../time_label.ts';
 import './torvane.css';
 
 /** Side of each card's square, in width units. */
