@@ -9,7 +9,6 @@ export interface PageTurnProps {
   number: number;
   /** Side of the square that the card fills, in CSS pixels. */
   size: number;
-  className?: string;
 }
 
 /**
@@ -17,7 +16,7 @@ export interface PageTurnProps {
  * from the bottom: the black behind it (the face's page), upper half (newest number), lower half,
  * turning leaf. The face renders every second; a card whose number and size stayed is skipped.
  */
-export const PageTurn = memo(function PageTurn({ number, size, className }: PageTurnProps) {
+export const PageTurn = memo(function PageTurn({ number, size }: PageTurnProps) {
   const refs = usePageTurn(number);
   const lengths = cardLengths(size);
   const style = {
@@ -31,7 +30,7 @@ export const PageTurn = memo(function PageTurn({ number, size, className }: Page
   } as CSSProperties;
 
   return (
-    <div className={className ? `page-turn ${className}` : 'page-turn'} style={style} aria-hidden="true">
+    <div className="page-turn" style={style} aria-hidden="true">
       <div className="page-turn-card page-turn-upper">
         <span className="page-turn-digits">{twoDigits(number)}</span>
       </div>

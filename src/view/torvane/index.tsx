@@ -43,7 +43,7 @@ export function Torvane({ hour, minute, second, dateText }: TorvaneProps) {
         <div className="torvane-row" role="timer" aria-label={shownTime}>
           <PageTurn number={hour} size={size} />
           <PageTurn number={minute} size={size} />
-          <PageTurn className="torvane-second" number={second} size={size} />
+          <PageTurn number={second} size={size} />
         </div>
         <div className="torvane-space" />
         {store.showText ? (
