@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { nightBrightnessRange } from '../../provider/settings_table.ts';
 import {
   defaultNightBrightnessFactor,
   isNightBrightness,
-  maxNightBrightness,
-  minNightBrightness,
   nightBrightnessFactor,
   nightBrightnessStyle,
 } from './night_brightness.ts';
@@ -37,8 +36,8 @@ const white: Rgb = [1, 1, 1];
 
 describe('the night brightness', () => {
   const levels = Array.from(
-    { length: maxNightBrightness - minNightBrightness + 1 },
-    (_, i) => minNightBrightness + i,
+    { length: nightBrightnessRange.max - nightBrightnessRange.min + 1 },
+    (_, i) => nightBrightnessRange.min + i,
   );
 
   it.each(levels)('%i %: white becomes deep red at that share of its luminance', (percent) => {
@@ -71,10 +70,10 @@ describe('the night brightness', () => {
   });
 
   it('is brightest at the top of the range, where white is nearly full red', () => {
-    const red = nightFilter(nightBrightnessFactor(maxNightBrightness), white)[0];
+    const red = nightFilter(nightBrightnessFactor(nightBrightnessRange.max), white)[0];
     expect(Math.round(red * 255)).toBeGreaterThanOrEqual(250);
     // A step further would need more red than there is.
-    expect(nightFilter(nightBrightnessFactor(maxNightBrightness + 1), white)[0]).toBe(1);
+    expect(nightFilter(nightBrightnessFactor(nightBrightnessRange.max + 1), white)[0]).toBe(1);
   });
 
   it.each([

@@ -7,8 +7,6 @@ import { nightBrightnessRange } from '../../provider/settings_table.ts';
 
 export { isNightBrightness } from '../../provider/settings_table.ts';
 
-export const minNightBrightness = nightBrightnessRange.min;
-export const maxNightBrightness = nightBrightnessRange.max;
 /** The night filter's own factor (face_care.css): white as rgb(180, 0, 0), 9.7 % of its luminance. */
 export const defaultNightBrightnessFactor = 0.0487;
 
